@@ -1,0 +1,9 @@
+import type { ActionDef } from '../types';
+import { accountActions } from './account';
+import { startupActions } from './startup';
+
+/** Every action the demo service answers, by its action word. */
+export const actions: Record<string, ActionDef> = {
+  ...accountActions,
+  ...startupActions,
+};

@@ -1,0 +1,167 @@
+// Pictures, sound and documents made on the fly, so the demo ships no binary files of its own.
+import { deflateSync } from 'node:zlib';
+
+const crcTable = (() => {
+  const t = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    t[n] = c >>> 0;
+  }
+  return t;
+})();
+
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const td = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(td));
+  return Buffer.concat([len, td, crc]);
+}
+
+function hash(text: string): number {
+  let h = 2166136261;
+  for (const ch of text) h = Math.imul(h ^ ch.codePointAt(0)!, 16777619);
+  return h >>> 0;
+}
+
+function hsl(h: number, s: number, l: number): [number, number, number] {
+  const a = s * Math.min(l, 1 - l);
+  const f = (n: number) => {
+    const k = (n + h / 30) % 12;
+    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [f(0), f(8), f(4)];
+}
+
+/** A PNG picture that differs by name: a soft diagonal gradient with a few circles. */
+export function picture(name: string, width: number, height: number): Buffer {
+  const h = hash(name);
+  const hue = h % 360;
+  const c1 = hsl(hue, 0.55, 0.45);
+  const c2 = hsl((hue + 50) % 360, 0.6, 0.7);
+  const circles = [0, 1, 2].map((i) => ({
+    x: ((h >>> (i * 7)) % 100) / 100 * width,
+    y: ((h >>> (i * 5 + 3)) % 100) / 100 * height,
+    r: (0.12 + ((h >>> (i * 3)) % 20) / 100) * Math.min(width, height),
+  }));
+  const raw = Buffer.alloc((width * 3 + 1) * height);
+  let o = 0;
+  for (let y = 0; y < height; y++) {
+    raw[o++] = 0;
+    for (let x = 0; x < width; x++) {
+      const t = (x / width + y / height) / 2;
+      let r = c1[0] + (c2[0] - c1[0]) * t;
+      let g = c1[1] + (c2[1] - c1[1]) * t;
+      let b = c1[2] + (c2[2] - c1[2]) * t;
+      for (const c of circles) {
+        const dx = x - c.x;
+        const dy = y - c.y;
+        if (dx * dx + dy * dy < c.r * c.r) {
+          r = r * 0.8 + 255 * 0.2;
+          g = g * 0.8 + 255 * 0.2;
+          b = b * 0.8 + 255 * 0.2;
+        }
+      }
+      raw[o++] = r;
+      raw[o++] = g;
+      raw[o++] = b;
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 2;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** A mono 16-bit WAV of gentle tones, `seconds` long. */
+export function tone(seconds: number, rate = 8000): Buffer {
+  const n = Math.floor(seconds * rate);
+  const data = Buffer.alloc(n * 2);
+  for (let i = 0; i < n; i++) {
+    const f = 330 + 110 * Math.floor((i / rate) % 3);
+    data.writeInt16LE(Math.round(Math.sin((2 * Math.PI * f * i) / rate) * 6000), i * 2);
+  }
+  const head = Buffer.alloc(44);
+  head.write('RIFF', 0);
+  head.writeUInt32LE(36 + data.length, 4);
+  head.write('WAVEfmt ', 8);
+  head.writeUInt32LE(16, 16);
+  head.writeUInt16LE(1, 20);
+  head.writeUInt16LE(1, 22);
+  head.writeUInt32LE(rate, 24);
+  head.writeUInt32LE(rate * 2, 28);
+  head.writeUInt16LE(2, 32);
+  head.writeUInt16LE(16, 34);
+  head.write('data', 36);
+  head.writeUInt32LE(data.length, 40);
+  return Buffer.concat([head, data]);
+}
+
+/** A small PDF of `pages` pages, each with a title line. */
+export function pdf(title: string, pages = 2): Buffer {
+  const objs: string[] = [];
+  const kids: string[] = [];
+  const font = 3 + pages * 2;
+  for (let p = 0; p < pages; p++) {
+    const pageObj = 3 + p * 2;
+    const contentObj = pageObj + 1;
+    kids.push(`${pageObj} 0 R`);
+    const text = `BT /F1 24 Tf 72 720 Td (${title.replace(/[()\\]/g, '')} - page ${p + 1}) Tj ET`;
+    objs[pageObj] = `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents ${contentObj} 0 R /Resources << /Font << /F1 ${font} 0 R >> >> >>`;
+    objs[contentObj] = `<< /Length ${text.length} >>\nstream\n${text}\nendstream`;
+  }
+  objs[1] = '<< /Type /Catalog /Pages 2 0 R >>';
+  objs[2] = `<< /Type /Pages /Kids [${kids.join(' ')}] /Count ${pages} >>`;
+  objs[font] = '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>';
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  for (let i = 1; i < objs.length; i++) {
+    offsets[i] = Buffer.byteLength(out);
+    out += `${i} 0 obj\n${objs[i]}\nendobj\n`;
+  }
+  const xref = Buffer.byteLength(out);
+  out += `xref\n0 ${objs.length}\n0000000000 65535 f \n`;
+  for (let i = 1; i < objs.length; i++) out += `${String(offsets[i]).padStart(10, '0')} 00000 n \n`;
+  out += `trailer\n<< /Size ${objs.length} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
+}
+
+const sizes: Record<string, [number, number]> = {
+  sliders: [640, 360],
+  course: [400, 300],
+  profile: [160, 160],
+  appearance: [360, 360],
+  cat: [200, 200],
+  channel: [200, 200],
+  comment: [200, 200],
+  shop: [300, 300],
+  take_turns: [200, 200],
+  story: [360, 640],
+};
+
+const cache = new Map<string, Buffer>();
+export function folderPicture(folder: string, file: string): Buffer {
+  const k = `${folder}/${file}`;
+  let b = cache.get(k);
+  if (!b) {
+    const [w, h] = sizes[folder] ?? [300, 300];
+    b = picture(k, w, h);
+    cache.set(k, b);
+  }
+  return b;
+}

@@ -1,0 +1,66 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import type { LogEntry, Scenario } from '../demo-service/server';
+import { DEMO_KEY, DEMO_TOKEN } from '../demo-service/settings';
+
+export interface Demo {
+  scenario(s: Scenario | Scenario[]): Promise<void>;
+  log(): Promise<LogEntry[]>;
+  /** The log's entries of one action. */
+  sent(action: string): Promise<LogEntry[]>;
+}
+
+/** Evaluates in the page with the test control object `window.__sorvande`. */
+export type Control = import('../src/app/testControl').TestControl;
+
+export const secrets = [DEMO_KEY, DEMO_TOKEN];
+
+export const test = base.extend<{ demo: Demo; consoleLines: string[] }>({
+  // Each test has its own tenant of the demo service, named by a cookie the proxy passes on.
+  context: async ({ context }, use, info) => {
+    const id = `t${info.workerIndex}-${info.testId}-${Date.now()}`;
+    await context.addCookies([{ name: 'demo_session', value: id, domain: '127.0.0.1', path: '/' }]);
+    await use(context);
+  },
+  demo: async ({ context }, use) => {
+    const demo: Demo = {
+      async scenario(s) {
+        await context.request.post('/__demo/scenario', { data: s });
+      },
+      async log() {
+        return (await (await context.request.get('/__demo/log')).json()) as LogEntry[];
+      },
+      async sent(action) {
+        return (await demo.log()).filter((e) => e.action === action);
+      },
+    };
+    await context.request.post('/__demo/reset');
+    await use(demo);
+  },
+  // No console line may ever hold the application key or a member token.
+  consoleLines: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await use(lines);
+    for (const l of lines) for (const s of secrets) expect(l, 'console line holds a secret').not.toContain(s);
+  },
+});
+
+export { expect };
+
+/** Opens the app and waits for its test control object. */
+export async function openApp(page: Page, path = './'): Promise<void> {
+  await page.goto(path);
+  await page.waitForFunction(() => 'window' in globalThis && '__sorvande' in window);
+}
+
+/** Runs `fn` in the page with the test control object; `fn` may use only its arguments. */
+export function control<R, A = undefined>(page: Page, fn: (c: Control, arg: A) => R | Promise<R>, arg?: A): Promise<R> {
+  return page.evaluate(
+    ([src, a]) => (0, eval)(src as string)((window as unknown as { __sorvande: unknown }).__sorvande, a),
+    [fn.toString(), arg] as const,
+  ) as Promise<R>;
+}
+
+export async function currentRoute(page: Page): Promise<string> {
+  return control(page, (c) => c.route());
+}

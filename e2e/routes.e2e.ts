@@ -1,0 +1,53 @@
+import { test, expect, openApp, control, currentRoute } from './fixtures';
+import { routeTable } from '../src/app/routes';
+
+test('every route opens its screen with the input it was given', async ({ page, consoleLines }) => {
+  void consoleLines;
+  await openApp(page);
+  for (const r of routeTable) {
+    const args = r.input === 'list' ? ['a', 1] : undefined;
+    expect(await control(page, (c, a) => c.open(a.name, { args: a.args }), { name: r.name, args }), r.name).toBe(true);
+    await page.locator(`[data-route="${r.name}"] [data-screen="${r.className}"]`).waitFor({ state: 'attached' });
+    if (args) await expect(page.locator(`[data-route="${r.name}"] [data-testid=args]`)).toHaveText('["a",1]');
+  }
+});
+
+test('route parameters reach the screen; an unknown route leaves the screen as it was', async ({ page }) => {
+  await openApp(page);
+  await control(page, (c) => c.open('ProductOffCateScreen?type=all', { params: { cat: '3' } }));
+  await expect(page.locator('[data-screen=ProductOffCateScreen] [data-testid=params]')).toHaveText(
+    '{"type":"all","cat":"3"}',
+  );
+  expect(await control(page, (c) => c.push('/homescreen'))).toBe(false);
+  expect(await currentRoute(page)).toBe('/ProductOffCateScreen');
+  await expect(page.locator('[data-screen=ProductOffCateScreen]')).toBeVisible();
+});
+
+test('a list screen opened without its list shows the message box', async ({ page }) => {
+  await openApp(page);
+  await control(page, (c) => c.open('/UpdateScreen'));
+  await expect(page.getByTestId('msgbox')).toContainText('خطا در دریافت اطلاعات');
+  await page.getByTestId('msgbox-refresh').click();
+  await expect.poll(() => currentRoute(page)).toBe('/HomeScreen');
+});
+
+test.describe('with a dark system theme', () => {
+  test.use({ colorScheme: 'dark' });
+  test('the app stays light', async ({ page }) => {
+    await openApp(page);
+    const bg = await page.evaluate(() => getComputedStyle(document.querySelector('.layer')!).backgroundColor);
+    expect(bg).toBe('rgb(245, 245, 245)');
+  });
+});
+
+test('the first screen shows the brand in Vazirmatn, right to left', async ({ page }) => {
+  await openApp(page);
+  const brand = page.locator('[data-route="/SplashScreen"]').getByText('سورونده').first();
+  await expect(brand).toBeVisible();
+  expect(await brand.evaluate((e) => getComputedStyle(e).direction)).toBe('rtl');
+  const loaded = await page.evaluate(async () => {
+    await document.fonts.load('16px yekan', 'سورونده');
+    return [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'yekan' && f.status === 'loaded').length;
+  });
+  expect(loaded).toBeGreaterThan(0);
+});

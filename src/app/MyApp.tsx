@@ -1,0 +1,111 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { nav, type Page } from './Navigator';
+import { PageContext } from './PageContext';
+import type { RouteEntry, ScreenProps } from './routes';
+import { setBackKeyHandler, exitApp } from '../platform/app';
+import { SnackBarHost } from '../views/SnackBarHost';
+import { ListGuard } from './ListGuard';
+
+// Screens load as their own chunks. A loaded screen renders at once; React's Suspense would hold
+// every first visit back by its reveal throttle, so loading is tracked here instead.
+const loaded = new Map<RouteEntry, ComponentType<ScreenProps>>();
+const loading = new Map<RouteEntry, Promise<ComponentType<ScreenProps>>>();
+
+function loadScreen(entry: RouteEntry): Promise<ComponentType<ScreenProps>> {
+  let p = loading.get(entry);
+  if (!p) {
+    p = entry.load().then((m) => {
+      loaded.set(entry, m.default);
+      return m.default;
+    });
+    p.catch(() => loading.delete(entry));
+    loading.set(entry, p);
+  }
+  return p;
+}
+
+function useScreen(entry: RouteEntry | undefined): ComponentType<ScreenProps> | undefined {
+  const [screen, setScreen] = useState(() => (entry ? loaded.get(entry) : undefined));
+  useEffect(() => {
+    if (!entry || screen) return;
+    let live = true;
+    loadScreen(entry).then(
+      (s) => live && setScreen(() => s),
+      (e: unknown) => console.error('screen failed to load', entry.name, String(e)),
+    );
+    return () => {
+      live = false;
+    };
+  }, [entry, screen]);
+  return screen;
+}
+
+/** The back key: the top page's own handler, else one page back, else leave the app. */
+export function pressBackKey(): void {
+  const top = nav.top;
+  if (top?.onBack) top.onBack();
+  else if (!nav.back()) void exitApp(0);
+}
+
+const fadeMs = 100;
+
+const PageLayer = observer(function PageLayer({ page, visible, isTop }: { page: Page; visible: boolean; isTop: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const change = nav.changes.get();
+  useLayoutEffect(() => {
+    if (isTop) ref.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: fadeMs, easing: 'ease-out' });
+  }, [isTop, change]);
+  const o = page.overlay;
+  const Screen = useScreen(page.entry);
+  let body;
+  if (o) {
+    body = (
+      <div
+        className={o.kind === 'sheet' ? 'veil veil-sheet' : 'veil veil-dialog'}
+        onClick={(e) => {
+          if (e.target === e.currentTarget && o.dismissible) nav.remove(page.key);
+        }}
+      >
+        <div className={o.kind === 'sheet' ? 'sheet' : 'dialog'} role="dialog">
+          {o.render(() => nav.remove(page.key))}
+        </div>
+      </div>
+    );
+  } else if (page.entry && Screen) {
+    const screen = <Screen args={page.args} params={page.params} />;
+    body = page.entry.input === 'list' ? <ListGuard args={page.args}>{screen}</ListGuard> : screen;
+  }
+  return (
+    <PageContext.Provider value={page}>
+      <div
+        ref={ref}
+        className={o ? 'layer layer-overlay' : 'layer'}
+        data-route={page.name || undefined}
+        style={visible ? undefined : { display: 'none' }}
+        inert={!isTop}
+      >
+        {body}
+      </div>
+    </PageContext.Provider>
+  );
+});
+
+export const MyApp = observer(function MyApp() {
+  useEffect(() => {
+    void setBackKeyHandler(pressBackKey);
+    if (nav.stack.length === 0) nav.replaceAll('/SplashScreen');
+  }, []);
+  const pages = nav.stack;
+  // Only the top route page and the dialogs and sheets above it are drawn.
+  let firstVisible = pages.length - 1;
+  while (firstVisible > 0 && pages[firstVisible].overlay) firstVisible--;
+  return (
+    <div className="app" dir="ltr" lang="fa">
+      {pages.map((p, i) => (
+        <PageLayer key={p.key} page={p} visible={i >= firstVisible} isTop={i === pages.length - 1} />
+      ))}
+      <SnackBarHost />
+    </div>
+  );
+});

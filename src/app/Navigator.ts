@@ -1,0 +1,171 @@
+import { observable, runInAction } from 'mobx';
+import type { ReactNode } from 'react';
+import { registry } from './ControllerRegistry';
+import { matchRoute, type RouteEntry } from './routes';
+
+export interface OpenOptions {
+  /** The list argument. */
+  args?: unknown[];
+  /** Route parameters, merged over those in the name's query. */
+  params?: Record<string, string>;
+}
+
+export interface Overlay {
+  kind: 'dialog' | 'sheet';
+  render: (close: () => void) => ReactNode;
+  /** A tap on the veil closes it. */
+  dismissible: boolean;
+}
+
+export interface Page {
+  key: number;
+  /** The route name as the table writes it ("" for a dialog or sheet). */
+  name: string;
+  entry?: RouteEntry;
+  args?: unknown[];
+  params: Record<string, string>;
+  overlay?: Overlay;
+  /** The page's own answer to the back key; false keeps the page. */
+  onBack?: () => void;
+}
+
+export interface OverlayHandle {
+  readonly key: number;
+  /** Closes this dialog or sheet if it is still open; never another page. */
+  close(): void;
+  readonly open: boolean;
+}
+
+let nextKey = 1;
+
+/** The stack of pages: routes, dialogs and bottom sheets alike. */
+export class Navigator {
+  readonly stack = observable.array<Page>([], { deep: false });
+  /** Counts changes, so a view can fade the page that came to the top. */
+  readonly changes = observable.box(0);
+
+  get top(): Page | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The top route page, under any dialogs and sheets. */
+  get currentRoute(): Page | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) if (!this.stack[i].overlay) return this.stack[i];
+    return undefined;
+  }
+
+  private make(name: string, opts: OpenOptions): Page | null {
+    const m = matchRoute(name);
+    if (!m) {
+      console.error(`Route "${name}" not found`);
+      return null;
+    }
+    return { key: nextKey++, name: m.entry.name, entry: m.entry, args: opts.args, params: { ...m.params, ...opts.params } };
+  }
+
+  private removed(pages: Page[]): void {
+    for (const p of pages) registry.removeOwnedBy(p.key);
+  }
+
+  private changed(): void {
+    this.changes.set(this.changes.get() + 1);
+  }
+
+  /** Opens a route on top; nothing happens when it is already the current page. */
+  push(name: string, opts: OpenOptions = {}): boolean {
+    const page = this.make(name, opts);
+    if (!page) return false;
+    if (this.top && !this.top.overlay && this.top.name === page.name) return false;
+    runInAction(() => this.stack.push(page));
+    this.changed();
+    return true;
+  }
+
+  /** Replaces the top page by a route. */
+  replace(name: string, opts: OpenOptions = {}): boolean {
+    const page = this.make(name, opts);
+    if (!page) return false;
+    const old = this.stack.slice(-1);
+    runInAction(() => this.stack.splice(this.stack.length - 1, 1, page));
+    this.removed(old);
+    this.changed();
+    return true;
+  }
+
+  /** Clears the history and opens the route afresh. */
+  replaceAll(name: string, opts: OpenOptions = {}): boolean {
+    const page = this.make(name, opts);
+    if (!page) return false;
+    const old = this.stack.slice();
+    runInAction(() => this.stack.replace([page]));
+    this.removed(old);
+    this.changed();
+    return true;
+  }
+
+  /** Removes the top page unless it is the only one. */
+  back(): boolean {
+    if (this.stack.length <= 1) return false;
+    const old = this.stack.slice(-1);
+    runInAction(() => this.stack.pop());
+    this.removed(old);
+    this.changed();
+    return true;
+  }
+
+  /** Removes one page wherever it stands, if it is still there. */
+  remove(key: number): boolean {
+    const i = this.stack.findIndex((p) => p.key === key);
+    if (i < 0 || this.stack.length <= 1) return false;
+    const old = this.stack.slice(i, i + 1);
+    runInAction(() => this.stack.splice(i, 1));
+    this.removed(old);
+    this.changed();
+    return true;
+  }
+
+  has(key: number): boolean {
+    return this.stack.some((p) => p.key === key);
+  }
+
+  private overlay(kind: Overlay['kind'], render: Overlay['render'], dismissible: boolean, onBack?: () => void): OverlayHandle {
+    const key = nextKey++;
+    const handle: OverlayHandle = {
+      key,
+      close: () => void this.remove(key),
+      get open() {
+        return navigator_.has(key);
+      },
+    };
+    const page: Page = { key, name: '', params: {}, overlay: { kind, render: () => render(handle.close), dismissible }, onBack };
+    runInAction(() => this.stack.push(page));
+    this.changed();
+    return handle;
+  }
+
+  /** A dialog is a page of the stack: the back key removes it like any other top page. */
+  showDialog(render: Overlay['render'], opts: { dismissible?: boolean; onBack?: () => void } = {}): OverlayHandle {
+    return this.overlay('dialog', render, opts.dismissible ?? true, opts.onBack);
+  }
+
+  showSheet(render: Overlay['render'], opts: { dismissible?: boolean; onBack?: () => void } = {}): OverlayHandle {
+    return this.overlay('sheet', render, opts.dismissible ?? true, opts.onBack);
+  }
+
+  /** Sets how a page answers the back key (its own handler replaces the default). */
+  setBackHandler(key: number, handler: (() => void) | undefined): void {
+    const p = this.stack.find((x) => x.key === key);
+    if (p) p.onBack = handler;
+  }
+
+  /** Tests only. */
+  reset(): void {
+    const old = this.stack.slice();
+    runInAction(() => this.stack.clear());
+    this.removed(old);
+  }
+}
+
+const navigator_ = new Navigator();
+export const nav = navigator_;
+registry.ownerOfNow = () => nav.top?.key ?? null;

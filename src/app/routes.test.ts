@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { matchRoute, routeOfWord, routeTable } from './routes';
+import { BaseColorLightValue, BaseColorValue } from './theme';
+
+describe('route table', () => {
+  it('has the 57 routes, one class each', () => {
+    expect(routeTable).toHaveLength(57);
+    expect(new Set(routeTable.map((r) => r.name)).size).toBe(57);
+    expect(routeTable[0].name).toBe('/SplashScreen');
+    expect(routeTable[56].name).toBe('/MeetofflineScreen');
+  });
+
+  it.each([
+    ['ProductOffCateScreen', 'ProductOffCateScreen', {}],
+    ['/ProductOffCateScreen/', 'ProductOffCateScreen', {}],
+    ['/homescreen', null, {}],
+    ['/HomeScreen?x=1', 'HomeScreen', { x: '1' }],
+    ['HomeScreen?x=1&y=%D8%A2', 'HomeScreen', { x: '1', y: 'آ' }],
+    ['/OperatorsDetails', 'OperatorDetailsScreen', {}],
+    ['/OperatorDetailsScreen', null, {}],
+    ['/RequestScreen', null, {}],
+    ['/ExamScreen', null, {}],
+    ['/HomeScreen//', 'HomeScreen', {}],
+    ['/HomeScreen/extra', 'HomeScreen', {}],
+    ['', null, {}],
+  ])('%s opens %s', (name, cls, params) => {
+    const m = matchRoute(name);
+    expect(m?.entry.className ?? null).toBe(cls);
+    if (m) expect(m.params).toEqual(params);
+  });
+
+  it.each([
+    ['Wallet', '/WalletScreen'],
+    ['Update', '/UpdateScreen'],
+    ['Nope', null],
+    ['Wallet?x=1', null],
+    ['../Home', null],
+    ['', null],
+  ])('screen word %s names %s', (word, route) => {
+    expect(routeOfWord(word)).toBe(route);
+  });
+
+  it('keeps the brand colours', () => {
+    expect(BaseColorValue).toBe(0xff60095a);
+    expect(BaseColorLightValue).toBe(0xaa60095a);
+  });
+});

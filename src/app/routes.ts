@@ -1,0 +1,140 @@
+import type { ComponentType } from 'react';
+import type { Globals } from './globals';
+
+export interface ScreenProps {
+  /** The list argument passed with the route, if any. */
+  args: unknown[] | undefined;
+  /** Route parameters: the name's query merged with the parameters passed explicitly. */
+  params: Record<string, string>;
+}
+
+export type ScreenModule = { default: ComponentType<ScreenProps> };
+
+export interface RouteEntry {
+  name: string;
+  className: string;
+  /** How the screen takes its input from its opener. */
+  input: 'none' | 'list' | 'params';
+  /** Process-wide values the screen reads on opening. */
+  reads?: (keyof Globals)[];
+  load: () => Promise<ScreenModule>;
+}
+
+const placeholder =
+  (className: string, input: RouteEntry['input'], reads?: (keyof Globals)[]) =>
+  (): Promise<ScreenModule> =>
+    import('./Placeholder').then((m) => m.placeholderModule(className, input, reads));
+
+const r = (
+  name: string,
+  className: string,
+  input: RouteEntry['input'],
+  load?: () => Promise<ScreenModule>,
+  reads?: (keyof Globals)[],
+): RouteEntry => ({ name, className, input, reads, load: load ?? placeholder(className, input, reads) });
+
+/** Every screen of the app, in this order; each is its own lazily loaded chunk. */
+export const routeTable: RouteEntry[] = [
+  r('/SplashScreen', 'SplashScreen', 'none'),
+  r('/MobileScreen', 'MobileScreen', 'none'),
+  r('/IntroScreen', 'IntroScreen', 'none'),
+  r('/CodeScreen', 'CodeScreen', 'none', undefined, ['signinMobile', 'signinEmail', 'signinReagent']),
+  r('/HomeScreen', 'HomeScreen', 'none'),
+  r('/CourseScreen', 'CourseScreen', 'none', undefined, ['sectionType', 'headerTitle', 'currentCategoryId']),
+  r('/MeetScreen', 'MeetScreen', 'none', undefined, ['currentItemId', 'courseRef']),
+  r('/PlayScreen', 'PlayScreen', 'list'),
+  r('/PdfviewScreen', 'PdfviewScreen', 'list'),
+  r('/WalletScreen', 'WalletScreen', 'none'),
+  r('/SubscriptionScreen', 'SubscriptionScreen', 'none'),
+  r('/ProfileFullScreen', 'ProfileFullScreen', 'none'),
+  r('/ContactScreen', 'ContactScreen', 'none'),
+  r('/MessegesScreen', 'MessegesScreen', 'none'),
+  r('/FavScreen', 'FavScreen', 'none', undefined, ['sectionType']),
+  r('/MyCourseScreen', 'MyCourseScreen', 'none', undefined, ['sectionType']),
+  r('/InvoiceScreen', 'InvoiceScreen', 'list', undefined, ['buyCount']),
+  r('/ChannelScreen', 'ChannelScreen', 'none'),
+  r('/ChannelsPostScreen', 'ChannelsPostScreen', 'list'),
+  r('/SearchScreen', 'SearchScreen', 'none'),
+  r('/TestScreen2', 'TestScreen2', 'none'),
+  r('/TestScreen', 'TestScreen', 'none'),
+  r('/WebviewScreen', 'WebviewScreen', 'none'),
+  r('/UpdateScreen', 'UpdateScreen', 'list'),
+  r('/CounselingScreen', 'CounselingScreen', 'none'),
+  r('/SupportScreen', 'SupportScreen', 'none'),
+  r('/SupportDetailScreen', 'SupportDetailScreen', 'none', undefined, ['currentItemId']),
+  r('/ChallengeScreen', 'ChallengeScreen', 'none', undefined, ['headerTitle', 'currentCategoryId', 'sectionType']),
+  r('/ChallengeDetailScreen', 'ChallengeDetailScreen', 'none', undefined, ['currentItemId']),
+  r('/LiveScreen', 'LiveScreen', 'none'),
+  r('/LiveDetailScreen', 'LiveDetailScreen', 'none', undefined, ['currentItemId']),
+  r('/LivePlayScreen', 'LivePlayScreen', 'list'),
+  r('/TermsScreen', 'TermsScreen', 'none'),
+  r('/StoryScreen', 'StoryScreen', 'list'),
+  r('/CryptoInvoiceScreen', 'CryptoInvoiceScreen', 'list'),
+  r('/ExamsScreen', 'ExamsScreen', 'none', undefined, ['examRef']),
+  r('/TestMeetScrfeen', 'TestMeetScrfeen', 'none'),
+  r('/CommentPage', 'CommentPage', 'none'),
+  r('/MyFav', 'MyFav', 'none'),
+  r('/MyTurns', 'MyTurns', 'none'),
+  r('/BranchScreen', 'BranchScreen', 'none'),
+  r('/BookAppointment', 'BookAppointment', 'params'),
+  r('/SkillScreen', 'SkillScreen', 'params'),
+  r('/OperatorTimes', 'OperatorTimes', 'none'),
+  r('/OperatorsDetails', 'OperatorDetailsScreen', 'params'),
+  r('/OperatorScreen', 'OperatorScreen', 'params'),
+  r('/AppointmentScreen', 'AppointmentScreen', 'none'),
+  r('/CardtocardScreen', 'CardtocardScreen', 'none'),
+  r('/ProductPage', 'ProductPage', 'params'),
+  r('/ProductOffCateScreen', 'ProductOffCateScreen', 'params'),
+  r('/ShopBaseket', 'ShopBaseket', 'none'),
+  r('/ShopSearchScreen', 'ShopSearchScreen', 'none'),
+  r('/InvoiceShopScreen', 'InvoiceShopScreen', 'params'),
+  r('/AllCateScreen', 'AllCateScreen', 'none', () => import('../shop/AllCateScreen')),
+  r('/ShopScreen', 'ShopScreen', 'none'),
+  r('/CourseofflineScreen', 'CourseofflineScreen', 'none'),
+  r('/MeetofflineScreen', 'MeetofflineScreen', 'none', undefined, [
+    'offlineCourseName',
+    'offlineTeacher',
+    'offlineCoverPic',
+  ]),
+];
+
+export interface RouteMatch {
+  entry: RouteEntry;
+  params: Record<string, string>;
+}
+
+const byName = new Map(routeTable.map((e) => [e.name, e]));
+
+/**
+ * Reads a route name as a path with an optional query. The query becomes parameters; a missing
+ * leading "/" is supplied; each segment prefix matches an entry equal to it, optionally followed
+ * by one "/"; case counts; the longest matching prefix wins.
+ */
+export function matchRoute(name: string): RouteMatch | null {
+  const q = name.indexOf('?');
+  let path = q >= 0 ? name.slice(0, q) : name;
+  const params: Record<string, string> = {};
+  if (q >= 0) new URLSearchParams(name.slice(q + 1)).forEach((v, k) => (params[k] = v));
+  if (!path.startsWith('/')) path = '/' + path;
+  let best: RouteEntry | null = null;
+  let bestLen = -1;
+  const cuts: number[] = [];
+  for (let i = 1; i < path.length; i++) if (path[i] === '/') cuts.push(i);
+  cuts.push(path.length);
+  for (const cut of cuts) {
+    const prefix = path.slice(0, cut);
+    const entry = byName.get(prefix) ?? (prefix.endsWith('/') ? byName.get(prefix.slice(0, -1)) : undefined);
+    if (entry && prefix.length > bestLen) {
+      best = entry;
+      bestLen = prefix.length;
+    }
+  }
+  return best ? { entry: best, params } : null;
+}
+
+/** The route named by a screen word ("Wallet" → "/WalletScreen"), if the table has it. */
+export function routeOfWord(word: string): string | null {
+  if (!/^[A-Za-z0-9_]+$/.test(word)) return null;
+  const name = '/' + word + 'Screen';
+  return byName.has(name) ? name : null;
+}

@@ -1,0 +1,34 @@
+// Build-time settings. Defaults are the demo service's; a real build sets them through VITE_* variables.
+const env = import.meta.env as Record<string, string | undefined>;
+
+function setting(name: string, fallback: string): string {
+  const v = env[name];
+  return v === undefined || v === '' ? fallback : v;
+}
+
+export const settings = {
+  /** Base address of the service; "" means the page's own origin. */
+  serviceBaseAddress: setting('VITE_SERVICE_BASE', '').replace(/\/+$/, ''),
+  appKey: setting('VITE_APP_KEY', 'demoKey0123456789A'),
+  fixedToken: setting('VITE_FIXED_TOKEN', 'demo-booking-token'),
+  /** Addresses the connection probe asks (never the service's API). */
+  probeUrls: setting('VITE_PROBE_URLS', '/generate_204').split(/\s+/).filter(Boolean),
+  tileUrlTemplate: setting('VITE_TILE_URL', '/tiles/{z}/{x}/{y}.png'),
+  tileUserAgent: setting('VITE_TILE_USER_AGENT', 'Sorvande/5.4.2'),
+  webPushToken: setting('VITE_WEB_PUSH_TOKEN', 'web-push-token-demo'),
+};
+
+export const appVersionCode = '542';
+/** "542" shown as "5.4.2". */
+export const appVersionLabel = appVersionCode.split('').join('.');
+export const pushTopic = 'velmora';
+export const appTitle = 'سورونده';
+
+export function apiEndpoint(): string {
+  return `${settings.serviceBaseAddress}/api542`;
+}
+
+/** Picture URL of the service: base + "/images/" + folder + "/" + file. */
+export function imageUrl(folder: string, file: string): string {
+  return `${settings.serviceBaseAddress}/images/${folder}/${encodeURIComponent(file)}`;
+}

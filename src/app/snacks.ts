@@ -1,0 +1,33 @@
+import { observable } from 'mobx';
+
+export interface Snack {
+  id: number;
+  kind: 'failure' | 'success';
+  title: string;
+  text: string;
+  ms: number;
+}
+
+let nextId = 1;
+
+/** Snack bars waiting or showing; the first one is on screen. */
+export const snacks = observable({ queue: [] as Snack[] });
+
+export function showFailure(text: string, title = 'خطا'): void {
+  snacks.queue.push({ id: nextId++, kind: 'failure', title, text, ms: 3000 });
+}
+
+export function showSuccess(title: string, text: string): void {
+  snacks.queue.push({ id: nextId++, kind: 'success', title, text, ms: 5000 });
+}
+
+export function dismissSnack(id: number): void {
+  snacks.queue = snacks.queue.filter((s) => s.id !== id);
+}
+
+/** Closes every snack bar that is showing or waiting; answers whether there was one. */
+export function closeAllSnacks(): boolean {
+  const had = snacks.queue.length > 0;
+  snacks.queue = [];
+  return had;
+}

@@ -1,0 +1,50 @@
+// The test control object: present only in test builds (VITE_TEST_HOOKS), never in a release.
+import { nav, type OpenOptions } from './Navigator';
+import { globals, type Globals } from './globals';
+import { appStore, type StoreValue } from '../store/LocalStore';
+import { recorded } from '../platform/recorder';
+import { pressBackKey } from './MyApp';
+import { snacks } from './snacks';
+import { registry } from './ControllerRegistry';
+
+export interface TestControl {
+  back(): void;
+  open(name: string, opts?: OpenOptions): boolean;
+  push(name: string, opts?: OpenOptions): boolean;
+  route(): string;
+  stack(): { name: string; overlay?: string; args?: unknown[]; params: Record<string, string> }[];
+  recorded(kind?: string): unknown[];
+  store(): Record<string, StoreValue>;
+  storeFlushed(): Promise<void>;
+  seedStore(values: Record<string, StoreValue>): Promise<void>;
+  globals(): Globals;
+  setGlobals(values: Partial<Globals>): void;
+  snacks(): { title: string; text: string; kind: string }[];
+  registry: typeof registry;
+}
+
+export function installTestControl(): void {
+  const control: TestControl = {
+    back: pressBackKey,
+    open: (name, opts) => nav.replaceAll(name, opts),
+    push: (name, opts) => nav.push(name, opts),
+    route: () => nav.currentRoute?.name ?? '',
+    stack: () =>
+      nav.stack.map((p) => ({ name: p.name, overlay: p.overlay?.kind, args: p.args, params: p.params })),
+    recorded: (kind) => recorded.filter((r) => !kind || r.kind === kind).map((r) => (kind ? r.value : r)),
+    store: () => appStore().snapshot(),
+    storeFlushed: () => appStore().flushed(),
+    async seedStore(values) {
+      for (const [k, v] of Object.entries(values)) appStore().write(k, v);
+      await appStore().flushed();
+    },
+    globals: () => ({ ...globals }),
+    setGlobals: (values) => Object.assign(globals, values),
+    snacks: () => snacks.queue.map((s) => ({ title: s.title, text: s.text, kind: s.kind })),
+    registry,
+  };
+  (window as unknown as { __sorvande: TestControl }).__sorvande = control;
+  window.addEventListener('keydown', (e) => {
+    if (e.key === 'Escape') pressBackKey();
+  });
+}

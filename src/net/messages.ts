@@ -1,0 +1,10 @@
+export const E0 = 'اینترنت شما وصل نیست';
+export const E1 = 'خطا در دریافت اطلاعات';
+export const E2 = 'مجددا تلاش کنید';
+export const E3 = 'خطا در دریافت اطلاعات مجددا تلاش کنید';
+export const E4 = 'خطا در دریافت اطلاعات لطفا مجددا تلاش کنید';
+export const E5 = 'خطا';
+export const E6 = 'ارسال شد';
+export const E7 = 'موفقیت آمیز';
+export const E8 = 'تصویر ارسال نشد، مجددا تلاش کنید';
+export const E9 = 'لطفا اتصال اینترنت خود را چک کنید';

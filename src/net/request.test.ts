@@ -1,0 +1,160 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { load, send, upload, token, type LoadTarget } from './request';
+import { useDemoService } from '../test/demo';
+import { appStore } from '../store/LocalStore';
+import { globals } from '../app/globals';
+import { nav } from '../app/Navigator';
+import { snacks } from '../app/snacks';
+import { DEMO_TOKEN } from '../../demo-service/settings';
+import { redact } from '../../demo-service/server';
+
+const demo = useDemoService();
+
+const status = (): LoadTarget & { sendStatus: number } => ({ loadStatus: 0, errorMessage: '', sendStatus: 0 });
+const getProfile = { action: 'getProfile', fields: { tk: '' }, limit: 8 };
+
+function signedIn() {
+  appStore().write('tk', DEMO_TOKEN);
+  return { ...getProfile, fields: { tk: token() } };
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+describe('load by form request', () => {
+  it('ok 1 copies the reply, then status 2; fields go in order with key last', async () => {
+    const t = status();
+    let name = '';
+    expect(await load(t, signedIn(), (r) => void (name = String(r.fname)))).toBe(1);
+    expect(t.loadStatus).toBe(2);
+    expect(name).toBe('سارا');
+    const [entry] = await demo.log();
+    expect(entry.contentType).toBe('application/x-www-form-urlencoded');
+    expect(entry.fields).toEqual([
+      ['action', 'getProfile'],
+      ['tk', redact('tk', DEMO_TOKEN)],
+      ['key', '<key>'],
+    ]);
+  });
+
+  it.each([
+    ['ok as the text "1"', { mode: 'oktext' }, 3, 'درخواست شما پذیرفته نشد', { mode: 'oktext', msg: 'درخواست شما پذیرفته نشد' }],
+    ['HTTP 500', { mode: 'http500' }, 3, 'خطا در دریافت اطلاعات', null],
+    ['a body that is not JSON', { mode: 'notjson' }, 3, 'خطا در دریافت اطلاعات', null],
+    ['a refusal', { mode: 'refuse', msg: 'دسترسی ندارید' }, 3, 'دسترسی ندارید', null],
+  ] as const)('%s', async (_name, sc, st, msg, override) => {
+    await demo.scenario({ action: 'getProfile', ...(override ?? sc) });
+    const t = status();
+    expect(await load(t, signedIn(), () => undefined)).toBe(0);
+    expect(t.loadStatus).toBe(st);
+    expect(t.errorMessage).toBe(msg);
+  });
+
+  it('Persian text with no declared charset is read as UTF-8', async () => {
+    await demo.scenario({ action: 'getProfile', mode: 'nocharset' });
+    const t = status();
+    let name = '';
+    await load(t, signedIn(), (r) => void (name = String(r.fname)));
+    expect(name).toBe('سارا');
+  });
+
+  it('a reply after the limit is too late: status 3 and E1, nothing copied', async () => {
+    await demo.scenario({ action: 'getProfile', delayMs: 1500 });
+    const t = status();
+    const copied = vi.fn();
+    const result = await load(t, { ...signedIn(), limit: 0.3 }, copied);
+    expect(result).toBe(0);
+    expect(t).toMatchObject({ loadStatus: 3, errorMessage: 'خطا در دریافت اطلاعات' });
+    await new Promise((r) => setTimeout(r, 1500));
+    expect(copied).not.toHaveBeenCalled();
+    expect(t.loadStatus).toBe(3);
+  });
+
+  it('offline: status 4 and nothing reaches the service', async () => {
+    vi.stubGlobal('navigator', { onLine: false });
+    const t = status();
+    expect(await load(t, signedIn(), () => undefined)).toBe(0);
+    expect(t).toMatchObject({ loadStatus: 4, errorMessage: 'اینترنت شما وصل نیست' });
+    expect(await demo.log()).toEqual([]);
+  });
+
+  it('ok 3 ends the session: store "{}", member forgotten, splash', async () => {
+    nav.replaceAll('/ProfileFullScreen');
+    globals.cachedToken = 'old';
+    globals.splashNavigated = 1;
+    globals.userName = 'سارا';
+    const t = status();
+    appStore().write('tk', 'unknown-token');
+    expect(await load(t, { ...getProfile, fields: { tk: token() } }, () => undefined)).toBe(0);
+    await appStore().flushed();
+    expect(appStore().snapshot()).toEqual({});
+    expect(globals).toMatchObject({ cachedToken: '', splashNavigated: 0, userName: '', userGem: '0 امتیاز' });
+    expect(nav.stack.map((p) => p.name)).toEqual(['/SplashScreen']);
+  });
+
+  it('tk falls back to the start-up copy, then to ""', () => {
+    expect(token()).toBe('');
+    globals.cachedToken = 'cached';
+    expect(token()).toBe('cached');
+    appStore().write('tk', 'stored');
+    expect(token()).toBe('stored');
+  });
+});
+
+describe('load by JSON request', () => {
+  it('sends one JSON object, fields in order', async () => {
+    const t = status();
+    await send(t, { ...signedIn(), kind: 'json' });
+    const [entry] = await demo.log();
+    expect(entry.contentType).toBe('application/json');
+    expect(entry.fields.map(([k]) => k)).toEqual(['action', 'tk', 'key']);
+  });
+
+  it('a time-out gives E3', async () => {
+    await demo.scenario({ action: 'getProfile', delayMs: 1000 });
+    const t = status();
+    expect(await send(t, { ...signedIn(), kind: 'json', limit: 0.3 })).toBeNull();
+    expect(t).toMatchObject({ loadStatus: 3, errorMessage: 'خطا در دریافت اطلاعات مجددا تلاش کنید' });
+  });
+});
+
+describe('upload', () => {
+  const picked = { name: 'me.png', size: 4, blob: new Blob([new Uint8Array([1, 2, 3, 4])]), url: '' };
+
+  it('status 200: sendStatus 2 before the snack bar; key first, then action, then the file part', async () => {
+    const t = status();
+    const spec = {
+      action: 'editProfile',
+      fields: { fname: 'سارا', tk: DEMO_TOKEN },
+      file: { field: 'profilepic' as const, picked },
+      successTitle: 'موفقیت آمیز',
+    };
+    const result = await upload(t, spec);
+    expect(result).toBe(1);
+    expect(t.sendStatus).toBe(2);
+    expect(snacks.queue).toHaveLength(0);
+    await vi.waitFor(() => expect(snacks.queue).toHaveLength(1));
+    expect(snacks.queue[0]).toMatchObject({ kind: 'success', title: 'موفقیت آمیز', text: 'پروفایل شما با موفقیت ذخیره شد' });
+    const [entry] = await demo.log();
+    expect(entry.contentType).toBe('multipart/form-data');
+    expect(entry.fields.map(([k]) => k)).toEqual(['key', 'action', 'fname', 'tk']);
+    expect(entry.files).toEqual([{ field: 'profilepic', name: 'me.png', size: 4, type: 'application/octet-stream' }]);
+  });
+
+  it('status 500: sendStatus 3 with E8', async () => {
+    await demo.scenario({ action: 'editProfile', mode: 'http500' });
+    const t = status();
+    expect(await upload(t, { action: 'editProfile', fields: { tk: DEMO_TOKEN }, successTitle: 'x' })).toBe(0);
+    expect(t).toMatchObject({ sendStatus: 3, errorMessage: 'تصویر ارسال نشد، مجددا تلاش کنید' });
+  });
+
+  it('ok 3 on an upload leads to the sign-in form', async () => {
+    nav.replaceAll('/ProfileFullScreen');
+    const t = status();
+    await upload(t, { action: 'editProfile', fields: { tk: 'nobody' }, successTitle: 'x' });
+    await vi.waitFor(() => expect(nav.top?.name).toBe('/MobileScreen'));
+  });
+});

@@ -1,0 +1,200 @@
+import type { Files } from './index';
+import { record } from '../recorder';
+
+const encoder = new TextEncoder();
+const toBytes = (d: Uint8Array | string) => (typeof d === 'string' ? encoder.encode(d) : d);
+
+function split(path: string): { dirs: string[]; name: string } {
+  const parts = path.split('/').filter(Boolean);
+  const name = parts.pop() ?? '';
+  return { dirs: parts, name };
+}
+
+/** Held in memory: the fallback where the browser has no private file system (unit tests). */
+export function memoryFiles(): Files {
+  const map = new Map<string, Uint8Array>();
+  const urls = new Map<string, string>();
+  const norm = (p: string) => p.split('/').filter(Boolean).join('/');
+  return {
+    async exists(p) {
+      const n = norm(p);
+      return map.has(n) || [...map.keys()].some((k) => k.startsWith(n + '/'));
+    },
+    async size(p) {
+      return map.get(norm(p))?.length ?? -1;
+    },
+    async read(p) {
+      const v = map.get(norm(p));
+      return v ? v.slice() : null;
+    },
+    async write(p, d) {
+      map.set(norm(p), toBytes(d).slice());
+    },
+    async append(p, d) {
+      const old = map.get(norm(p)) ?? new Uint8Array();
+      const next = new Uint8Array(old.length + d.length);
+      next.set(old);
+      next.set(d, old.length);
+      map.set(norm(p), next);
+    },
+    async rename(a, b) {
+      const v = map.get(norm(a));
+      if (!v) throw new Error(`no file ${a}`);
+      map.delete(norm(a));
+      map.set(norm(b), v);
+    },
+    async remove(p) {
+      const n = norm(p);
+      map.delete(n);
+      for (const k of [...map.keys()]) if (k.startsWith(n + '/')) map.delete(k);
+    },
+    async mkdir() {},
+    async list(dir) {
+      const n = norm(dir);
+      const prefix = n ? n + '/' : '';
+      const names = new Set<string>();
+      for (const k of map.keys()) if (k.startsWith(prefix)) names.add(k.slice(prefix.length).split('/')[0]);
+      return [...names];
+    },
+    async url(p) {
+      const v = map.get(norm(p));
+      if (!v) return '';
+      const old = urls.get(norm(p));
+      if (old) URL.revokeObjectURL(old);
+      const u = URL.createObjectURL(new Blob([v.slice().buffer]));
+      urls.set(norm(p), u);
+      return u;
+    },
+    async copyOut(p, dest) {
+      if (!map.has(norm(p))) throw new Error(`no file ${p}`);
+      record('copyOut', { from: p, to: dest });
+    },
+  };
+}
+
+type Dir = FileSystemDirectoryHandle;
+
+/** The browser's Origin Private File System: real files that survive a reload and stream large downloads. */
+export function opfsFiles(): Files {
+  const root = () => navigator.storage.getDirectory();
+  async function dirOf(path: string, create: boolean): Promise<{ dir: Dir; name: string } | null> {
+    const { dirs, name } = split(path);
+    let dir = await root();
+    try {
+      for (const d of dirs) dir = await dir.getDirectoryHandle(d, { create });
+    } catch {
+      return null;
+    }
+    return { dir, name };
+  }
+  async function fileHandle(path: string): Promise<FileSystemFileHandle | null> {
+    const at = await dirOf(path, false);
+    if (!at) return null;
+    try {
+      return await at.dir.getFileHandle(at.name);
+    } catch {
+      return null;
+    }
+  }
+  const urls = new Map<string, string>();
+  const self: Files = {
+    async exists(p) {
+      if (await fileHandle(p)) return true;
+      const at = await dirOf(p, false);
+      if (!at) return false;
+      try {
+        await at.dir.getDirectoryHandle(at.name);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    async size(p) {
+      const h = await fileHandle(p);
+      return h ? (await h.getFile()).size : -1;
+    },
+    async read(p) {
+      const h = await fileHandle(p);
+      return h ? new Uint8Array(await (await h.getFile()).arrayBuffer()) : null;
+    },
+    async write(p, d) {
+      const at = await dirOf(p, true);
+      if (!at) throw new Error(`cannot create folder of ${p}`);
+      const h = await at.dir.getFileHandle(at.name, { create: true });
+      const w = await h.createWritable();
+      await w.write(toBytes(d) as BufferSource);
+      await w.close();
+    },
+    async append(p, d) {
+      const at = await dirOf(p, true);
+      if (!at) throw new Error(`cannot create folder of ${p}`);
+      const h = await at.dir.getFileHandle(at.name, { create: true });
+      const size = (await h.getFile()).size;
+      const w = await h.createWritable({ keepExistingData: true });
+      await w.write({ type: 'write', position: size, data: d as BufferSource });
+      await w.close();
+    },
+    async rename(a, b) {
+      const h = (await fileHandle(a)) as (FileSystemFileHandle & { move?: (d: Dir, n: string) => Promise<void> }) | null;
+      if (!h) throw new Error(`no file ${a}`);
+      const to = await dirOf(b, true);
+      if (!to) throw new Error(`cannot create folder of ${b}`);
+      if (h.move) {
+        await h.move(to.dir, to.name);
+        return;
+      }
+      const bytes = await self.read(a);
+      await self.write(b, bytes ?? new Uint8Array());
+      await self.remove(a);
+    },
+    async remove(p) {
+      const at = await dirOf(p, false);
+      if (!at) return;
+      try {
+        await at.dir.removeEntry(at.name, { recursive: true });
+      } catch {
+        // already gone
+      }
+    },
+    async mkdir(p) {
+      let dir = await root();
+      for (const d of p.split('/').filter(Boolean)) dir = await dir.getDirectoryHandle(d, { create: true });
+    },
+    async list(dirPath) {
+      let dir = await root();
+      try {
+        for (const d of dirPath.split('/').filter(Boolean)) dir = await dir.getDirectoryHandle(d);
+      } catch {
+        return [];
+      }
+      const names: string[] = [];
+      for await (const name of (dir as Dir & { keys(): AsyncIterable<string> }).keys()) names.push(name);
+      return names;
+    },
+    async url(p) {
+      const h = await fileHandle(p);
+      if (!h) return '';
+      const old = urls.get(p);
+      if (old) URL.revokeObjectURL(old);
+      const u = URL.createObjectURL(await h.getFile());
+      urls.set(p, u);
+      return u;
+    },
+    async copyOut(p, dest) {
+      if (!(await fileHandle(p))) throw new Error(`no file ${p}`);
+      record('copyOut', { from: p, to: dest });
+    },
+  };
+  return self;
+}
+
+let chosen: Files | undefined;
+export function webFiles(): Files {
+  const hasOpfs = typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
+  return (chosen ??= hasOpfs ? opfsFiles() : memoryFiles());
+}
+
+/** Tests only: a fresh, empty documents directory. */
+export function resetMemoryFiles(): void {
+  chosen = memoryFiles();
+}

@@ -1,0 +1,59 @@
+import { chooser } from '../native';
+import { record } from '../recorder';
+
+const allowed = new Set(['http:', 'https:', 'market:', 'mailto:', 'tel:', 'sms:', 'tg:', 'whatsapp:']);
+
+/** Only absolute addresses of these schemes may leave the app; everything else is refused. */
+export function launchable(address: string): boolean {
+  if (!/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(address.trim())) return false;
+  try {
+    return allowed.has(new URL(address.trim()).protocol.toLowerCase());
+  } catch {
+    return false;
+  }
+}
+
+interface Launcher {
+  open(url: string): Promise<boolean>;
+}
+
+const impl = chooser<Launcher>(
+  () => ({
+    async open(url) {
+      window.open(url, '_blank', 'noopener');
+      return true;
+    },
+  }),
+  async () => {
+    const { AppLauncher } = await import('@capacitor/app-launcher').catch(() => ({ AppLauncher: null }));
+    const { Browser } = await import('@capacitor/browser');
+    return {
+      async open(url) {
+        if (/^https?:/i.test(url)) await Browser.open({ url });
+        else if (AppLauncher) await AppLauncher.openUrl({ url });
+        else return false;
+        return true;
+      },
+    };
+  },
+);
+
+/**
+ * Opens an address outside the app with the platform's default handler. A refused or failed
+ * address is reported as "Could not launch <url>" and answers false.
+ */
+export async function launchUrl(url: string): Promise<boolean> {
+  if (launchable(url)) {
+    try {
+      if (await (await impl()).open(url.trim())) {
+        record('launch', url.trim());
+        return true;
+      }
+    } catch {
+      // fall through to the refusal
+    }
+  }
+  console.log('Could not launch ' + url);
+  record('launchRefused', url);
+  return false;
+}

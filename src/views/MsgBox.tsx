@@ -1,0 +1,54 @@
+import { nav } from '../app/Navigator';
+import { BaseColor } from '../app/theme';
+import { goBackHandler } from './handlers';
+import { E1, E2 } from '../net/messages';
+import { Icon } from './Icon';
+
+export interface MsgBoxProps {
+  title?: string;
+  content?: string;
+  screen?: string;
+  type?: string;
+  img?: string;
+  hasback?: boolean;
+  hasrefresh?: boolean;
+}
+
+/** What a message box shows; an "internet" box keeps its own texts and refresh target. */
+export function msgBoxFields(p: MsgBoxProps) {
+  const internet = p.type === 'internet';
+  const pick = (v: string | undefined, d: string) => (!internet && v ? v : d);
+  return {
+    title: pick(p.title, E1),
+    content: pick(p.content, E2),
+    screen: pick(p.screen, '/HomeScreen'),
+    img: p.img ?? 'notconnect.png',
+    hasback: p.hasback ?? false,
+    hasrefresh: p.hasrefresh ?? true,
+  };
+}
+
+export function MsgBox(props: MsgBoxProps) {
+  const f = msgBoxFields(props);
+  return (
+    <div className="msgbox" data-testid="msgbox">
+      <img className="msgbox-img" src={`./assets/images/${f.img}`} alt="" />
+      <div className="msgbox-title rtl">{f.title}</div>
+      <div className="msgbox-content rtl">{f.content}</div>
+      {f.hasback ? (
+        <button className="icon-button" aria-label="back" data-testid="msgbox-back" onClick={goBackHandler}>
+          <Icon name="arrow_back" size={40} color={BaseColor} />
+        </button>
+      ) : f.hasrefresh ? (
+        <button
+          className="icon-button"
+          aria-label="refresh"
+          data-testid="msgbox-refresh"
+          onClick={() => nav.replaceAll(f.screen)}
+        >
+          <Icon name="refresh" size={40} color={BaseColor} />
+        </button>
+      ) : null}
+    </div>
+  );
+}

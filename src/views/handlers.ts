@@ -1,0 +1,40 @@
+import { nav } from '../app/Navigator';
+import { dismissSnack, snacks } from '../app/snacks';
+
+export function goHomeHandler(): void {
+  nav.replaceAll('/HomeScreen');
+}
+
+export function replaceWithHomeHandler(): void {
+  nav.replace('/HomeScreen');
+}
+
+export function goMyCoursesHandler(): void {
+  nav.replaceAll('/MyCourseScreen');
+}
+
+/**
+ * The one way of going back a page: a snack bar that is showing or waiting is closed and nothing
+ * else happens; otherwise the top page (a dialog or sheet included) goes, unless it is the only one.
+ */
+export function goBackHandler(): void {
+  const current = snacks.queue[0];
+  if (current) {
+    dismissSnack(current.id);
+    return;
+  }
+  nav.back();
+}
+
+// Back-key handlers. The history is replaced or one page removed here, so the key itself pops nothing.
+export function homeOnBackAllowPop(): void {
+  nav.replaceAll('/HomeScreen');
+}
+
+export function homeOnBackCancelPop(): void {
+  nav.replaceAll('/HomeScreen');
+}
+
+export function backOnBackCancelPop(): void {
+  goBackHandler();
+}

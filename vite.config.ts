@@ -1,0 +1,20 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const demoPort = Number(process.env.DEMO_PORT ?? 8787);
+const demo = `http://127.0.0.1:${demoPort}`;
+// Everything the demo service answers is reached at the page's own origin, so no CORS rule is needed.
+const proxied = ['/api542', '/images', '/media', '/__demo', '/generate_204', '/pay', '/tiles'];
+const proxy = Object.fromEntries(proxied.map((p) => [p, { target: demo, changeOrigin: true }]));
+
+export default defineConfig(({ mode }) => ({
+  base: './',
+  plugins: [react()],
+  server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
+  preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },
+  build: {
+    outDir: process.env.OUT_DIR ?? (mode === 'e2e' ? 'dist-e2e' : 'dist'),
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+  },
+}));
