@@ -226,7 +226,7 @@ export function startDemoServer(port = 0, host = '127.0.0.1'): Promise<DemoServe
     const sc = scenarios.find((s) => s.action === r.action || s.action === '*');
     if (sc && sc.times !== undefined) {
       sc.times -= 1;
-      if (sc.times <= 0) tenant.scenarios = scenarios = scenarios.filter((x) => x !== sc);
+      if (sc.times <= 0) tenant.scenarios = scenarios.filter((x) => x !== sc);
     }
     if (sc?.delayMs) await new Promise((ok) => setTimeout(ok, sc.delayMs));
     const json = (obj: unknown, charset = true) =>

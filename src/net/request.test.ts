@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { load, send, upload, token, type LoadTarget } from './request';
-import { useDemoService } from '../test/demo';
+import { withDemoService } from '../test/demo';
 import { appStore } from '../store/LocalStore';
 import { globals } from '../app/globals';
 import { nav } from '../app/Navigator';
@@ -9,7 +9,7 @@ import { snacks } from '../app/snacks';
 import { DEMO_TOKEN } from '../../demo-service/settings';
 import { redact } from '../../demo-service/server';
 
-const demo = useDemoService();
+const demo = withDemoService();
 
 const status = (): LoadTarget & { sendStatus: number } => ({ loadStatus: 0, errorMessage: '', sendStatus: 0 });
 const getProfile = { action: 'getProfile', fields: { tk: '' }, limit: 8 };

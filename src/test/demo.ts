@@ -18,7 +18,7 @@ export interface DemoHandle {
 }
 
 /** A demo service for this test file, reset before each test with a fresh app state. */
-export function useDemoService(): DemoHandle {
+export function withDemoService(): DemoHandle {
   let demo: DemoServer | undefined;
   const handle: DemoHandle = {
     get url() {
