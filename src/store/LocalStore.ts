@@ -92,9 +92,15 @@ export class LocalStore {
     return this.writing;
   }
 
+  private queued = false;
+
+  // A write that has not started yet will encode the latest state anyway, so a burst costs one write.
   private persist(): void {
+    if (this.queued) return;
+    this.queued = true;
     this.writing = this.writing
       .then(async () => {
+        this.queued = false;
         await (await files()).mkdir('');
         await writeAtomic(this.name, JSON.stringify(this.data));
       })
