@@ -37,12 +37,15 @@ export const test = base.extend<{ demo: Demo; consoleLines: string[] }>({
     await use(demo);
   },
   // No console line may ever hold the application key or a member token.
-  consoleLines: async ({ page }, use) => {
-    const lines: string[] = [];
-    page.on('console', (m) => lines.push(m.text()));
-    await use(lines);
-    for (const l of lines) for (const s of secrets) expect(l, 'console line holds a secret').not.toContain(s);
-  },
+  consoleLines: [
+    async ({ page }, use) => {
+      const lines: string[] = [];
+      page.on('console', (m) => lines.push(m.text()));
+      await use(lines);
+      for (const l of lines) for (const s of secrets) expect(l, 'console line holds a secret').not.toContain(s);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

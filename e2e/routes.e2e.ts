@@ -1,8 +1,7 @@
 import { test, expect, openApp, control, currentRoute } from './fixtures';
 import { routeTable } from '../src/app/routes';
 
-test('every route opens its screen with the input it was given', async ({ page, consoleLines }) => {
-  void consoleLines;
+test('every route opens its screen with the input it was given', async ({ page }) => {
   await openApp(page);
   for (const r of routeTable) {
     const args = r.input === 'list' ? ['a', 1] : undefined;

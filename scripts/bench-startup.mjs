@@ -1,0 +1,51 @@
+// Start-up cost of the release build: JavaScript fetched before the first screen (gzip) and the
+// first contentful paint in Chromium, at normal speed and with the CPU slowed down four times.
+import { spawn, spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { findChromium } from './chromium.mjs';
+
+const outDir = 'dist-bench';
+const port = Number(process.env.BENCH_PORT ?? 18990);
+if (spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'warn'], { stdio: 'inherit' }).status !== 0)
+  process.exit(1);
+const server = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort'], {
+  stdio: 'ignore',
+  env: { ...process.env, APP_PORT: String(port) },
+});
+const base = `http://127.0.0.1:${port}/`;
+for (let i = 0; i < 50; i++) {
+  if (await fetch(base).then(() => true, () => false)) break;
+  await new Promise((r) => setTimeout(r, 200));
+}
+const exe = findChromium();
+const browser = await chromium.launch({
+  executablePath: exe ?? undefined,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+});
+async function run(rate) {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await ctx.newPage();
+  const scripts = [];
+  page.on('response', (r) => r.url().endsWith('.js') && scripts.push(new URL(r.url()).pathname));
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.goto(base);
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+  const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
+  await ctx.close();
+  const gz = scripts.reduce((n, p) => n + gzipSync(readFileSync(join(outDir, p.replace(/^\//, '')))).length, 0);
+  return { fcp: Math.round(fcp), gzKb: +(gz / 1024).toFixed(1), files: scripts.length };
+}
+const rows = [];
+for (const rate of [1, 4]) {
+  const samples = [];
+  for (let i = 0; i < 5; i++) samples.push(await run(rate));
+  samples.sort((a, b) => a.fcp - b.fcp);
+  rows.push({ cpu: `${rate}x`, 'median FCP ms': samples[2].fcp, 'JS before first screen (gzip kB)': samples[2].gzKb, 'JS files': samples[2].files });
+}
+console.table(rows);
+await browser.close();
+server.kill();
