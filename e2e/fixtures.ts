@@ -53,7 +53,8 @@ export { expect };
 /** Opens the app and waits for its test control object. */
 export async function openApp(page: Page, path = './'): Promise<void> {
   await page.goto(path);
-  await page.waitForFunction(() => 'window' in globalThis && '__sorvande' in window);
+  await page.waitForFunction(() => '__sorvande' in window);
+  await page.locator('[data-route]').first().waitFor({ state: 'attached' });
 }
 
 /** Runs `fn` in the page with the test control object; `fn` may use only its arguments. */

@@ -34,8 +34,7 @@ test.describe('with a dark system theme', () => {
   test.use({ colorScheme: 'dark' });
   test('the app stays light', async ({ page }) => {
     await openApp(page);
-    const bg = await page.evaluate(() => getComputedStyle(document.querySelector('.layer')!).backgroundColor);
-    expect(bg).toBe('rgb(245, 245, 245)');
+    await expect(page.locator('.layer').first()).toHaveCSS('background-color', 'rgb(245, 245, 245)');
   });
 });
 
