@@ -1,9 +1,11 @@
 import type { ActionDef } from '../types';
 import { accountActions } from './account';
 import { startupActions } from './startup';
+import { checkoutActions } from './checkout';
 
 /** Every action the demo service answers, by its action word. */
 export const actions: Record<string, ActionDef> = {
   ...accountActions,
   ...startupActions,
+  ...checkoutActions,
 };

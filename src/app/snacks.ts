@@ -13,12 +13,12 @@ let nextId = 1;
 /** Snack bars waiting or showing; the first one is on screen. */
 export const snacks = observable({ queue: [] as Snack[] });
 
-export function showFailure(text: string, title = 'خطا'): void {
-  snacks.queue.push({ id: nextId++, kind: 'failure', title, text, ms: 3000 });
+export function showFailure(text: string, title = 'خطا', ms = 3000): void {
+  snacks.queue.push({ id: nextId++, kind: 'failure', title, text, ms });
 }
 
-export function showSuccess(title: string, text: string): void {
-  snacks.queue.push({ id: nextId++, kind: 'success', title, text, ms: 5000 });
+export function showSuccess(title: string, text: string, ms = 5000): void {
+  snacks.queue.push({ id: nextId++, kind: 'success', title, text, ms });
 }
 
 export function dismissSnack(id: number): void {

@@ -79,7 +79,9 @@ export function parseReply(text: string): ServiceReply | null {
 }
 
 function ordered(action: string, fields: Fields, keyFirst: boolean): [string, string][] {
-  const own = Object.entries(fields).map(([k, v]) => [k, v === KEY ? settings.appKey : String(v)] as [string, string]);
+  const own = Object.entries(fields).map(
+    ([k, v]) => [k, v === KEY ? settings.appKey : String(v)] as [string, string],
+  );
   if (Object.values(fields).includes(KEY)) return own;
   return keyFirst
     ? [['key', settings.appKey], ['action', action], ...own]
@@ -190,7 +192,8 @@ export async function send(target: LoadTarget, spec: LoadSpec): Promise<ServiceR
   const pairs = ordered(spec.action, spec.fields, false);
   let raw: RawReply;
   try {
-    raw = kind === 'form' ? await postForm(pairs, spec.limit * 1000) : await postJson(pairs, spec.limit * 1000);
+    raw =
+      kind === 'form' ? await postForm(pairs, spec.limit * 1000) : await postJson(pairs, spec.limit * 1000);
   } catch (e) {
     const timedOut = e instanceof Timeout;
     debug(kind, spec.action, timedOut ? 'time-out' : 'failed');
@@ -231,6 +234,43 @@ export interface UploadSpec {
   sessionEndTo?: string | null;
 }
 
+/** How far an upload got: the reply body is decoded later, when it has arrived. */
+export type UploadOutcome =
+  | { kind: 'offline' }
+  | { kind: 'failed' }
+  | { kind: 'refused'; status: number }
+  | { kind: 'sent'; reply: Promise<ServiceReply | null> };
+
+/**
+ * The request half of `upload`, for senders whose statuses and reply handling are their own:
+ * probes when asked, posts the multipart form and answers as soon as the status line is in.
+ */
+export async function postUpload(
+  spec: Pick<UploadSpec, 'action' | 'fields' | 'file' | 'probe'>,
+): Promise<UploadOutcome> {
+  if (spec.probe && !(await ConnectionProbe.check())) return { kind: 'offline' };
+  const form = new FormData();
+  for (const [k, v] of ordered(spec.action, spec.fields, true)) form.append(k, v);
+  if (spec.file) form.append(spec.file.field, spec.file.picked.blob, spec.file.picked.name);
+  let res: Response;
+  try {
+    res = await fetch(apiEndpoint(), { method: 'POST', body: form });
+  } catch {
+    debug('upload', spec.action, 'failed');
+    return { kind: 'failed' };
+  }
+  debug('upload', spec.action, res.status);
+  if (res.status !== 200) return { kind: 'refused', status: res.status };
+  const reply = (async () => {
+    try {
+      return parseReply(new TextDecoder('utf-8').decode(await res.arrayBuffer()));
+    } catch {
+      return null;
+    }
+  })();
+  return { kind: 'sent', reply };
+}
+
 /**
  * An upload: status 200 sets `sendStatus` 2 and answers 1 at once; the body is handled when it has
  * arrived (snack bars, `onOk`). A refused or failed upload sets 3 with E8 and answers 0.
@@ -242,37 +282,19 @@ export async function upload(
   onRefused?: (reply: ServiceReply) => void,
 ): Promise<number> {
   target.sendStatus = 1;
-  if (spec.probe && !(await ConnectionProbe.check())) {
+  const out = await postUpload(spec);
+  if (out.kind === 'offline') {
     target.sendStatus = 3;
     target.errorMessage = E0;
     return 0;
   }
-  const form = new FormData();
-  for (const [k, v] of ordered(spec.action, spec.fields, true)) form.append(k, v);
-  if (spec.file) form.append(spec.file.field, spec.file.picked.blob, spec.file.picked.name);
-  let res: Response;
-  try {
-    res = await fetch(apiEndpoint(), { method: 'POST', body: form });
-  } catch {
-    debug('upload', spec.action, 'failed');
-    target.sendStatus = 3;
-    target.errorMessage = E8;
-    return 0;
-  }
-  debug('upload', spec.action, res.status);
-  if (res.status !== 200) {
+  if (out.kind !== 'sent') {
     target.sendStatus = 3;
     target.errorMessage = E8;
     return 0;
   }
   target.sendStatus = 2;
-  void (async () => {
-    let reply: ServiceReply | null;
-    try {
-      reply = parseReply(new TextDecoder('utf-8').decode(await res.arrayBuffer()));
-    } catch {
-      reply = null;
-    }
+  void out.reply.then((reply) => {
     if (!reply) {
       onRefused?.({});
       return;
@@ -287,7 +309,7 @@ export async function upload(
       showFailure(msg);
       onRefused?.(reply);
     }
-  })();
+  });
   return 1;
 }
 
