@@ -2,10 +2,12 @@ import type { ActionDef } from '../types';
 import { accountActions } from './account';
 import { startupActions } from './startup';
 import { checkoutActions } from './checkout';
+import { signinActions } from './signin';
 
 /** Every action the demo service answers, by its action word. */
 export const actions: Record<string, ActionDef> = {
   ...accountActions,
   ...startupActions,
   ...checkoutActions,
+  ...signinActions,
 };
