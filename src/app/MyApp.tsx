@@ -6,6 +6,7 @@ import type { RouteEntry, ScreenProps } from './routes';
 import { setBackKeyHandler, exitApp } from '../platform/app';
 import { SnackBarHost } from '../views/SnackBarHost';
 import { ListGuard } from './ListGuard';
+import { dismissSnack, snacks } from './snacks';
 
 // Screens load as their own chunks. A loaded screen renders at once; React's Suspense would hold
 // every first visit back by its reveal throttle, so loading is tracked here instead.
@@ -41,10 +42,14 @@ function useScreen(entry: RouteEntry | undefined): ComponentType<ScreenProps> | 
   return screen;
 }
 
-/** The back key: the top page's own handler, else one page back, else leave the app. */
+/**
+ * The back key: the top page's own handler; else a snack bar that is showing or waiting is closed,
+ * else one page back, else leave the app.
+ */
 export function pressBackKey(): void {
   const top = nav.top;
   if (top?.onBack) top.onBack();
+  else if (snacks.queue[0]) dismissSnack(snacks.queue[0].id);
   else if (!nav.back()) void exitApp(0);
 }
 

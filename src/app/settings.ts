@@ -16,6 +16,8 @@ export const settings = {
   tileUrlTemplate: setting('VITE_TILE_URL', '/tiles/{z}/{x}/{y}.png'),
   tileUserAgent: setting('VITE_TILE_USER_AGENT', 'Sorvande/5.4.2'),
   webPushToken: setting('VITE_WEB_PUSH_TOKEN', 'web-push-token-demo'),
+  /** The maker's web address, shown in the side drawer's footer. */
+  makerSite: setting('VITE_MAKER_SITE', 'sorvande.example'),
 };
 
 export const appVersionCode = '542';

@@ -4,7 +4,7 @@ import { globals, type Globals } from './globals';
 import { appStore, type StoreValue } from '../store/LocalStore';
 import { recorded } from '../platform/recorder';
 import { pressBackKey } from './MyApp';
-import { snacks } from './snacks';
+import { showFailure, snacks } from './snacks';
 import { registry } from './ControllerRegistry';
 
 export interface TestControl {
@@ -20,6 +20,7 @@ export interface TestControl {
   globals(): Globals;
   setGlobals(values: Partial<Globals>): void;
   snacks(): { title: string; text: string; kind: string }[];
+  showFailure(text: string): void;
   registry: typeof registry;
 }
 
@@ -41,6 +42,7 @@ export function installTestControl(): void {
     globals: () => ({ ...globals }),
     setGlobals: (values) => Object.assign(globals, values),
     snacks: () => snacks.queue.map((s) => ({ title: s.title, text: s.text, kind: s.kind })),
+    showFailure: (text) => showFailure(text),
     registry,
   };
   (window as unknown as { __sorvande: TestControl }).__sorvande = control;

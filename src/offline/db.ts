@@ -1,0 +1,70 @@
+import { isNative } from '../platform/native';
+
+export type SqlValue = string | number | null;
+export type Row = Record<string, SqlValue>;
+
+/** The statements of one transaction. */
+export interface Tx {
+  query(sql: string, params?: SqlValue[]): Promise<Row[]>;
+  run(sql: string, params?: SqlValue[]): Promise<{ changes: number; lastId: number }>;
+}
+
+/** The offline library's database: every operation is one transaction, run one at a time. */
+export interface OfflineDb {
+  transaction<T>(work: (tx: Tx) => Promise<T>): Promise<T>;
+}
+
+export const dbFileName = 'tarno.db';
+export const schemaVersion = 1;
+
+export const createStatements = [
+  'CREATE TABLE courses (id INTEGER PRIMARY KEY, name TEXT, course_ref INTEGER, pic TEXT, teacher TEXT, cover_pic TEXT)',
+  'CREATE TABLE meets (id INTEGER PRIMARY KEY, name TEXT, course_ref INTEGER, meet_ref INTEGER,ordering INTEGER)',
+  'CREATE TABLE files (id INTEGER PRIMARY KEY, name TEXT, course_ref INTEGER, meet_ref INTEGER, file_ref INTEGER,ordering INTEGER, file_type TEXT, file_name TEXT, amount TEXT)',
+];
+
+/** Runs on a new, empty database only. */
+export async function createOfflineTables(tx: Tx): Promise<void> {
+  for (const s of createStatements) await tx.run(s);
+}
+
+/** A database engine that runs one transaction; the queue above it makes sure one runs at a time. */
+export interface Engine {
+  transaction<T>(work: (tx: Tx) => Promise<T>): Promise<T>;
+}
+
+/** Puts the engine's transactions in one line: each starts when the one before it has ended. */
+export function serialized(engine: Promise<Engine>): OfflineDb {
+  let tail: Promise<unknown> = Promise.resolve();
+  return {
+    transaction<T>(work: (tx: Tx) => Promise<T>): Promise<T> {
+      const next = tail.then(async () => (await engine).transaction(work));
+      tail = next.catch(() => undefined);
+      return next;
+    },
+  };
+}
+
+let shared: OfflineDb | null = null;
+
+/** The one shared connection; opening it again yields the same one. */
+export function openOfflineDb(): OfflineDb {
+  return (shared ??= serialized(
+    isNative
+      ? import('./capacitorDb').then((m) => m.openCapacitorEngine())
+      : import('./sqljsDb').then((m) => m.openSqlJsEngine()),
+  ));
+}
+
+/** Tests only: forget the connection, as a fresh start of the app does. */
+export function forgetOfflineDb(): void {
+  shared = null;
+}
+
+/** The first integer of the first row of a COUNT(*) result. */
+export function count(rows: Row[]): number {
+  const first = rows[0];
+  if (!first) return 0;
+  const v = Object.values(first)[0];
+  return typeof v === 'number' ? v : Number(v) || 0;
+}

@@ -1,0 +1,79 @@
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { useBackKey } from '../app/PageContext';
+import { BottomNav } from './BottomNav';
+import { MyDrawer } from './MyDrawer';
+import { Icon } from './Icon';
+import { goHomeHandler } from './handlers';
+import { appStore } from '../store/LocalStore';
+import './frame.css';
+
+export interface DrawerHandle {
+  open(): void;
+  close(): void;
+  isOpen: boolean;
+}
+
+const noDrawer: DrawerHandle = { open() {}, close() {}, isOpen: false };
+const DrawerContext = createContext<DrawerHandle>(noDrawer);
+
+/** The end drawer of the enclosing frame; outside a frame (or a frame without a drawer) it does nothing. */
+export function useDrawer(): DrawerHandle {
+  return useContext(DrawerContext);
+}
+
+export interface ScreenFrameProps {
+  selectedTab?: number;
+  drawer?: boolean;
+  bottomNav?: boolean;
+  homeButton?: boolean;
+  /** The page's own answer to the back key. */
+  onBack?: () => void;
+  children?: ReactNode;
+}
+
+/** The scaffold of a screen: its body, the end drawer, the bottom bar and the docked home button. */
+export function ScreenFrame({
+  selectedTab = 0,
+  drawer = true,
+  bottomNav = true,
+  homeButton = true,
+  onBack,
+  children,
+}: ScreenFrameProps) {
+  const [isOpen, setOpen] = useState(false);
+  const open = useCallback(() => setOpen(true), []);
+  const close = useCallback(() => setOpen(false), []);
+  const handle = useMemo<DrawerHandle>(
+    () => (drawer ? { open, close, isOpen } : noDrawer),
+    [drawer, open, close, isOpen],
+  );
+  // While the drawer is open the back key only closes it.
+  useBackKey(drawer && isOpen ? close : onBack);
+  return (
+    <DrawerContext.Provider value={handle}>
+      <div className={bottomNav ? 'frame frame-with-nav' : 'frame'}>
+        <div className="frame-body">{children}</div>
+        {bottomNav && <BottomNav selectedTab={selectedTab} />}
+        {homeButton && (
+          <button
+            className={bottomNav ? 'frame-home frame-home-docked' : 'frame-home'}
+            aria-label="home"
+            data-testid="home-button"
+            onClick={goHomeHandler}
+          >
+            <Icon name="home" size={26} color="#fff" />
+          </button>
+        )}
+        {drawer && isOpen && (
+          <div
+            className="drawer-veil"
+            data-testid="drawer-veil"
+            onClick={(e) => e.target === e.currentTarget && close()}
+          >
+            <MyDrawer drawerStorage={appStore()} />
+          </div>
+        )}
+      </div>
+    </DrawerContext.Provider>
+  );
+}
