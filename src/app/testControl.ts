@@ -6,6 +6,7 @@ import { recorded } from '../platform/recorder';
 import { pressBackKey } from './MyApp';
 import { showFailure, snacks } from './snacks';
 import { registry } from './ControllerRegistry';
+import { files, type Files } from '../platform/files';
 
 export interface TestControl {
   back(): void;
@@ -21,6 +22,8 @@ export interface TestControl {
   setGlobals(values: Partial<Globals>): void;
   snacks(): { title: string; text: string; kind: string }[];
   showFailure(text: string): void;
+  offline(): Promise<typeof import('../offline/library') & { tableSizes(): Promise<number[]> }>;
+  files(): Promise<Files>;
   registry: typeof registry;
 }
 
@@ -43,6 +46,8 @@ export function installTestControl(): void {
     setGlobals: (values) => Object.assign(globals, values),
     snacks: () => snacks.queue.map((s) => ({ title: s.title, text: s.text, kind: s.kind })),
     showFailure: (text) => showFailure(text),
+    offline: async () => ({ ...(await import('../offline/library')), tableSizes: (await import('../offline/db')).tableSizes }),
+    files,
     registry,
   };
   (window as unknown as { __sorvande: TestControl }).__sorvande = control;

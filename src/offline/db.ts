@@ -61,6 +61,16 @@ export function forgetOfflineDb(): void {
   shared = null;
 }
 
+/** Row counts of courses, meets and files (the test build looks at them). */
+export function tableSizes(): Promise<number[]> {
+  return openOfflineDb().transaction(async (tx) => {
+    const out: number[] = [];
+    for (const t of ['courses', 'meets', 'files'])
+      out.push(count(await tx.query(`SELECT COUNT(*) FROM ${t}`)));
+    return out;
+  });
+}
+
 /** The first integer of the first row of a COUNT(*) result. */
 export function count(rows: Row[]): number {
   const first = rows[0];

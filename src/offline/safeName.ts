@@ -23,11 +23,7 @@ export function isSafeName(name: unknown): name is string {
 export function isSafeDocName(name: unknown): name is string {
   if (!isSafeName(name)) return false;
   const lower = name.toLowerCase();
-  return (
-    !reservedDocNames.includes(lower) &&
-    !lower.endsWith(tempSuffix) &&
-    !reservedDocNames.some((r) => lower.startsWith(r + '.'))
-  );
+  return !reservedDocNames.includes(lower) && !lower.endsWith(tempSuffix);
 }
 
 /** Path of a stored lesson file, or null when the name may not become one. */
