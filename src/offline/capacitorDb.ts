@@ -12,7 +12,7 @@ export async function openCapacitorEngine(): Promise<Engine> {
   if (!(await db.isDBOpen()).result) await db.open();
   const tx: Tx = {
     async query(sql, params = []) {
-      return ((await db.query(sql, params, false)).values ?? []) as Row[];
+      return ((await db.query(sql, params)).values ?? []) as Row[];
     },
     async run(sql, params = []) {
       const c = (await db.run(sql, params, false)).changes;
@@ -32,8 +32,10 @@ export async function openCapacitorEngine(): Promise<Engine> {
       }
     },
   };
-  const version = Number((await db.query('PRAGMA user_version', [], false)).values?.[0]?.user_version ?? 0);
-  if (version === 0) {
+  // The plugin may stamp the version itself when it opens a new file, so the tables decide.
+  const tables =
+    (await db.query("SELECT name FROM sqlite_master WHERE type='table' AND name='courses'")).values ?? [];
+  if (tables.length === 0) {
     await self.transaction(async (t) => {
       await createOfflineTables(t);
       await t.run(`PRAGMA user_version = ${schemaVersion}`);

@@ -2,6 +2,7 @@ import { nav } from '../app/Navigator';
 import { appTitle } from '../app/settings';
 import { Icon } from '../views/Icon';
 import { useDrawer } from '../views/ScreenFrame';
+import { exitApp } from '../platform/app';
 import '../views/frame.css';
 
 export interface ShopApppBarProps {
@@ -27,7 +28,9 @@ export function ApppBar({ back, title = appTitle, hasLogo = true, isSearchPage =
           aria-label="back"
           onClick={(e) => {
             e.stopPropagation();
-            nav.replace(back);
+            // "finish" names no screen: as in the main top bar, it leaves the app.
+            if (back === 'finish') void exitApp(0);
+            else nav.replace(back);
           }}
         >
           <Icon name="chevron_left" size={28} />

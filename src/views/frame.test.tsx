@@ -1,0 +1,95 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { nav } from '../app/Navigator';
+import { PageContext } from '../app/PageContext';
+import { resetGlobals } from '../app/globals';
+import { recorded } from '../platform/recorder';
+import { pressBackKey } from '../app/MyApp';
+import { ApppBar as ShopApppBar, type ShopApppBarProps } from '../shop/ApppBar';
+import { ScreenFrame } from './ScreenFrame';
+import { ApppBar } from './ApppBar';
+
+const names = () => nav.stack.map((p) => p.name);
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  nav.reset();
+  resetGlobals();
+  recorded.length = 0;
+  nav.replaceAll('/HomeScreen');
+  nav.push('/ShopScreen');
+});
+
+function framed(children: React.ReactNode, props: Parameters<typeof ScreenFrame>[0] = {}) {
+  return render(
+    <PageContext.Provider value={nav.top!}>
+      <ScreenFrame {...props}>{children}</ScreenFrame>
+    </PageContext.Provider>,
+  );
+}
+
+describe('screen frame', () => {
+  it('the back key closes an open drawer only, then runs the page handler', () => {
+    const onBack = vi.fn();
+    framed(<ApppBar />, { onBack });
+    fireEvent.click(screen.getByTestId('apppbar-menu'));
+    act(() => pressBackKey());
+    expect(screen.queryByTestId('drawer')).toBeNull();
+    expect(onBack).not.toHaveBeenCalled();
+    act(() => pressBackKey());
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['/HomeScreen', '/ShopScreen']);
+  });
+
+  it.each([
+    [{}, true, true, true],
+    [{ drawer: false, bottomNav: false, homeButton: false }, false, false, false],
+  ])('%j: drawer %s, bottom bar %s, home button %s', (props, drawer, bar, home) => {
+    framed(<ApppBar />, props);
+    fireEvent.click(screen.getByTestId('apppbar-menu'));
+    expect(screen.queryByTestId('drawer') !== null).toBe(drawer);
+    expect(screen.queryByTestId('bottomnav') !== null).toBe(bar);
+    expect(screen.queryByTestId('home-button') !== null).toBe(home);
+  });
+
+  it('the home button replaces all routes by the home page', () => {
+    framed(null);
+    fireEvent.click(screen.getByTestId('home-button'));
+    expect(names()).toEqual(['/HomeScreen']);
+    expect(nav.stack).toHaveLength(1);
+  });
+});
+
+describe('shop top bar', () => {
+  it.each<[Partial<ShopApppBarProps>, string]>([
+    [{}, 'shopbar-logo'],
+    [{ hasLogo: false, isSearchPage: true }, 'shopbar-search'],
+    [{ hasLogo: false }, 'shopbar-title'],
+  ])('centre of %j', (props, id) => {
+    render(<ShopApppBar back="/ShopScreen" {...props} />);
+    expect(screen.getByTestId(id)).toBeTruthy();
+    if (id === 'shopbar-title') expect(screen.getByTestId(id).textContent).toBe('سورونده');
+  });
+
+  it('the chevron shows whatever hasback says and replaces the page; the rest of its part opens search', () => {
+    render(<ShopApppBar back="/ShopBaseket" hasback={false} />);
+    fireEvent.click(screen.getByTestId('shopbar-left'));
+    expect(names()).toEqual(['/HomeScreen', '/ShopScreen', '/ShopSearchScreen']);
+    fireEvent.click(screen.getByTestId('shopbar-back'));
+    expect(names()).toEqual(['/HomeScreen', '/ShopScreen', '/ShopBaseket']);
+  });
+
+  it('"finish" leaves the app', async () => {
+    render(<ShopApppBar back="finish" />);
+    fireEvent.click(screen.getByTestId('shopbar-back'));
+    await flush();
+    expect(recorded).toMatchObject([{ kind: 'exit', value: 0 }]);
+    expect(names()).toEqual(['/HomeScreen', '/ShopScreen']);
+  });
+
+  it('the menu opens the frame drawer', () => {
+    framed(<ShopApppBar back="/ShopScreen" />, { bottomNav: false, homeButton: false });
+    fireEvent.click(screen.getByTestId('shopbar-menu'));
+    expect(screen.getByTestId('drawer')).toBeTruthy();
+  });
+});
