@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { globals } from '../app/globals';
 import { nav } from '../app/Navigator';
+import type { Controller } from '../app/ControllerRegistry';
 import { showFailure } from '../app/snacks';
 import { endSession, KEY, postUpload, send, token, type LoadTarget, type ServiceReply } from '../net/request';
 import { E0, E1 } from '../net/messages';
@@ -34,7 +35,7 @@ const msgOf = (r: ServiceReply): string => (typeof r.msg === 'string' ? r.msg : 
 let payGuardSeq = 0;
 
 /** The state of one checkout; one instance is shared by every screen that can start a purchase. */
-export class PayController {
+export class PayController implements Controller {
   payLinkStatus = 0;
   payInfoStatus = 0;
   discountStatus = 0;
@@ -72,6 +73,9 @@ export class PayController {
   constructor() {
     makeAutoObservable(this);
   }
+
+  /** Holds no timers or subscriptions: nothing to release. */
+  onClose(): void {}
 
   /** A new checkout starts clean: nothing of an earlier one may be shown or sent again. */
   resetCheckout(): void {

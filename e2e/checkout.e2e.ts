@@ -1,0 +1,241 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, control, currentRoute } from './fixtures';
+import { DEMO_TOKEN } from '../demo-service/settings';
+
+const shots = '/work/shots/issue-6';
+mkdirSync(shots, { recursive: true });
+
+const toman = (n: string) => `${n} تومان `;
+const course = ['BuyCourse', 12, 12];
+
+/** A signed-in member on the home page. */
+async function signedIn(page: Page): Promise<void> {
+  await openApp(page);
+  await control(page, (c, tk) => c.seedStore({ tk }), DEMO_TOKEN);
+  await control(page, (c) => c.open('/HomeScreen'));
+}
+
+/** Opens the checkout as the lesson page does: the open course is the process-wide current item. */
+async function openCheckout(page: Page, args: unknown[] = course): Promise<void> {
+  await control(page, (c) => c.setGlobals({ currentItemId: 12, courseRef: 12 }));
+  await control(page, (c, a) => c.push('/InvoiceScreen', { args: a }), args);
+}
+
+const snackTexts = (page: Page) => control(page, (c) => c.snacks().map((s) => `${s.title}|${s.text}`));
+const payable = (page: Page) => page.getByTestId('payable');
+
+test('bank payment with a discount and the wallet opens the demo payment page', async ({
+  page,
+  context,
+  demo,
+}) => {
+  await signedIn(page);
+  await openCheckout(page);
+  await expect(page.getByTestId('item-name')).toHaveText('دوره جامع مدیریت استرس');
+  await expect(page.getByTestId('price')).toHaveText(toman('250,000'));
+  await expect(page.getByTestId('wallet-label')).toHaveText('استفاده از موجودی کیف پول (150000 تومان)');
+  await expect(page.getByTestId('tile-bank')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('card-to-card')).toHaveCount(0);
+  await expect(payable(page)).toHaveText(toman('250,000'));
+  await page.screenshot({ path: `${shots}/checkout-bank.png` });
+
+  await page.getByTestId('discount-open').click();
+  const code = page.getByTestId('discount-code');
+  await code.fill('OFF30-and-more');
+  await expect(code).toHaveValue('OFF30-and-m');
+  await code.fill('OFF30');
+  await page.screenshot({ path: `${shots}/checkout-discount-sheet.png` });
+  await page.getByTestId('discount-confirm').click();
+  await expect(page.getByTestId('discount-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('snackbar')).toContainText('کد تخفیف با موفقیت اعمال شد');
+  await expect(payable(page)).toHaveText(toman('175,000'));
+
+  await page.getByTestId('wallet-switch').click();
+  await expect(payable(page)).toHaveText(toman('25,000'));
+
+  const popup = context.waitForEvent('page');
+  await page.getByTestId('pay').click();
+  const pay = await popup;
+  await expect(pay.locator('h1')).toHaveText('پرداخت آزمایشی');
+  await expect(pay.locator('p')).toContainText('25,000');
+  const launched = await control(page, (c) => c.recorded('launch'));
+  expect(launched).toHaveLength(1);
+  expect(String(launched[0])).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pay\/\d+\?amount=25,000$/);
+  const [sent] = await demo.sent('getPayLink');
+  expect(Object.fromEntries(sent.fields)).toMatchObject({
+    type: 'BuyCourse',
+    Ref: '12',
+    pay: '1',
+    discountCode: 'OFF30',
+    useWallet: 'true',
+  });
+  expect(sent.files).toEqual([]);
+  await expect(page.getByTestId('pay')).toHaveText('پرداخت');
+});
+
+test('card to card: cards, copy, receipt, confirmation, and the back key goes home', async ({
+  page,
+  demo,
+}) => {
+  await demo.scenario({ action: 'getPayInfo', variant: 'card' });
+  await signedIn(page);
+  await openCheckout(page);
+  await expect(page.getByTestId('tile-card')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('card-box')).toHaveCount(2);
+  await expect(
+    page.getByText('مبلغ را از طریق کارت به کارت به یکی از شماره کارت های زیر انتقال دهید'),
+  ).toBeVisible();
+  await page.getByTestId('card-to-card').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${shots}/checkout-cardtocard-cards.png` });
+
+  await page.getByTestId('tile-bank').click();
+  expect(await snackTexts(page)).toContain('غیر فعال|در حال حاضر پرداخت با کارت بانکی غیرفعال است');
+
+  await page.getByTestId('copy-card').first().click();
+  await expect.poll(() => control(page, (c) => c.recorded('clipboard'))).toEqual(['6037 9975 1234 5678']);
+  await expect.poll(() => snackTexts(page)).toContain('کپی شد|شماره کارت با موفقیت کپی شد');
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('receipt').click();
+  await (await chooser).setFiles('public/assets/images/okorder.png');
+  await expect(page.getByTestId('receipt-preview')).toBeVisible();
+  await page.getByTestId('receipt-details').click();
+  await page.getByTestId('receipt-tracking').fill('448812');
+  await expect(page.getByTestId('snackbar')).toHaveCount(0, { timeout: 8000 });
+  await page.getByTestId('pay').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${shots}/checkout-cardtocard-receipt.png` });
+
+  await page.getByTestId('pay').click();
+  await expect(page.getByText('اطلاعات پرداخت با موفقیت ارسال شد')).toBeVisible();
+  expect(await currentRoute(page)).toBe('/CardtocardScreen');
+  const [sent] = await demo.sent('getPayLink');
+  expect(sent.files).toEqual([expect.objectContaining({ field: 'file', name: 'okorder.png' })]);
+  expect(Object.fromEntries(sent.fields)).toMatchObject({ pay: '2', card_tracking: '448812' });
+  await page.screenshot({ path: `${shots}/cardtocard-screen.png` });
+
+  await page.keyboard.press('Escape');
+  await expect.poll(() => currentRoute(page)).toBe('/HomeScreen');
+  expect(await control(page, (c) => c.stack().length)).toBe(1);
+});
+
+test('the checkout data refused with ok 2 closes the checkout with its snack bar', async ({ page, demo }) => {
+  await demo.scenario({ action: 'getPayInfo', variant: 'refused' });
+  await signedIn(page);
+  await openCheckout(page);
+  await expect(page.getByTestId('snackbar')).toContainText('این دوره را قبلا خریده اید');
+  expect(await control(page, (c) => c.stack().map((p) => p.name))).toEqual(['/HomeScreen']);
+});
+
+test('offline the checkout shows the internet message box', async ({ page, demo }) => {
+  await signedIn(page);
+  await page.evaluate(() => Object.defineProperty(navigator, 'onLine', { get: () => false }));
+  await openCheckout(page);
+  await expect(page.getByTestId('msgbox')).toContainText('مجددا تلاش کنید');
+  await expect(page.getByTestId('snackbar')).toContainText('اینترنت شما وصل نیست');
+  expect(await demo.sent('getPayInfo')).toEqual([]);
+});
+
+test('with both methods off nothing is sent', async ({ page, demo }) => {
+  await demo.scenario({ action: 'getPayInfo', variant: 'none' });
+  await signedIn(page);
+  await openCheckout(page);
+  await expect(page.getByTestId('item-name')).toHaveText('دوره جامع مدیریت استرس');
+  await page.getByTestId('tile-bank').click();
+  await page.getByTestId('tile-card').click();
+  await page.getByTestId('pay').click();
+  expect(await snackTexts(page)).toEqual([
+    'غیر فعال|در حال حاضر پرداخت با کارت بانکی غیرفعال است',
+    'غیر فعال|در حال حاضر پرداخت کارت به کارت غیرفعال است',
+    'غیر فعال|در حال حاضر پرداخت غیرفعال است',
+  ]);
+  expect(await demo.sent('getPayLink')).toEqual([]);
+});
+
+test('a second checkout on the same controller starts with the switch off and the full price', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await openCheckout(page);
+  await expect(payable(page)).toHaveText(toman('250,000'));
+  // The opener that keeps the controller alive is stood in for by an entry no page owns.
+  await control(page, (c) => {
+    const entries = (
+      c.registry as unknown as { entries: Map<unknown, { owner: number | null; instance: object }> }
+    ).entries;
+    for (const e of entries.values()) {
+      e.owner = null;
+      (e.instance as { tag?: string }).tag = 'first';
+    }
+  });
+  await page.getByTestId('discount-open').click();
+  await page.getByTestId('discount-code').fill('OFF30');
+  await page.getByTestId('discount-confirm').click();
+  await page.getByTestId('wallet-switch').click();
+  await expect(payable(page)).toHaveText(toman('25,000'));
+
+  // The first back press closes the discount's snack bar, the second leaves the checkout.
+  await control(page, (c) => c.back());
+  await control(page, (c) => c.back());
+  await expect.poll(() => currentRoute(page)).toBe('/HomeScreen');
+  await openCheckout(page);
+  await expect(payable(page)).toHaveText(toman('250,000'));
+  await expect(page.getByTestId('wallet-switch')).not.toBeChecked();
+  const tags = await control(page, (c) => {
+    const entries = (c.registry as unknown as { entries: Map<unknown, { instance: { tag?: string } }> })
+      .entries;
+    return [...entries.values()].map((e) => e.instance.tag);
+  });
+  expect(tags).toContain('first');
+});
+
+test('the crypto invoice shows the amount and a QR code of the address', async ({ page }) => {
+  const address = 'TX9aBcDeFgHiJkLmNoPqRsTuVwXyZ12345';
+  await openApp(page);
+  await control(page, (c, a) => c.open('/CryptoInvoiceScreen', { args: [a, 12.5] }), address);
+  await expect(page.getByTestId('crypto-amount')).toHaveText('12.5 USDT');
+  await expect(page.getByTestId('crypto-copy')).toContainText(address);
+  await page.addScriptTag({ path: 'node_modules/jsqr/dist/jsQR.js' });
+  const decoded = await page.evaluate(async () => {
+    const svg = document.querySelector('[data-testid=crypto-qr] svg')!;
+    const img = new Image();
+    img.src =
+      'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(new XMLSerializer().serializeToString(svg));
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 240;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#fff';
+    g.fillRect(0, 0, 240, 240);
+    g.drawImage(img, 20, 20, 200, 200);
+    const data = g.getImageData(0, 0, 240, 240);
+    const jsQR = (
+      window as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null }
+    ).jsQR;
+    return jsQR(data.data, 240, 240)?.data ?? null;
+  });
+  expect(decoded).toBe(address);
+  await page.screenshot({ path: `${shots}/crypto-invoice.png` });
+  await page.getByTestId('crypto-copy').click();
+  await expect.poll(() => control(page, (c) => c.recorded('clipboard'))).toEqual([address]);
+  await expect(page.getByTestId('snackbar')).toContainText('آدرس با موفقیت کپی شد');
+});
+
+test('a counseling checkout sends the phone and request typed in its card', async ({ page, demo }) => {
+  await signedIn(page);
+  await openCheckout(page, ['counseling', 4, 4]);
+  await expect(page.getByTestId('counseling-card')).toContainText('لطفا موضوع مشاوره و زمان های مناسب خود را بنویسید');
+  await page.getByLabel('شماره تماس').fill('09351112233');
+  await page.getByLabel('توضیحات مشاوره').fill('مشاوره تحصیلی');
+  const popup = page.context().waitForEvent('page');
+  await page.getByTestId('pay').click();
+  await popup;
+  const [sent] = await demo.sent('getPayLink');
+  expect(Object.fromEntries(sent.fields)).toMatchObject({
+    type: 'counseling',
+    Ref: '4',
+    subRef: '4',
+    coun_user_mobile: '09351112233',
+    coun_user_desc: 'مشاوره تحصیلی',
+  });
+});
