@@ -127,6 +127,17 @@ test('the checkout data refused with ok 2 closes the checkout with its snack bar
   expect(await control(page, (c) => c.stack().map((p) => p.name))).toEqual(['/HomeScreen']);
 });
 
+test('a refusal that arrives after the member has left removes no other page', async ({ page, demo }) => {
+  await demo.scenario({ action: 'getPayInfo', variant: 'refused', delayMs: 800 });
+  await signedIn(page);
+  await openCheckout(page);
+  await expect(page.getByTestId('loading')).toBeVisible();
+  await control(page, (c) => c.back());
+  await control(page, (c) => c.push('/WalletScreen'));
+  await expect(page.getByTestId('snackbar')).toContainText('این دوره را قبلا خریده اید');
+  expect(await control(page, (c) => c.stack().map((p) => p.name))).toEqual(['/HomeScreen', '/WalletScreen']);
+});
+
 test('offline the checkout shows the internet message box', async ({ page, demo }) => {
   await signedIn(page);
   await page.evaluate(() => Object.defineProperty(navigator, 'onLine', { get: () => false }));
@@ -224,7 +235,9 @@ test('the crypto invoice shows the amount and a QR code of the address', async (
 test('a counseling checkout sends the phone and request typed in its card', async ({ page, demo }) => {
   await signedIn(page);
   await openCheckout(page, ['counseling', 4, 4]);
-  await expect(page.getByTestId('counseling-card')).toContainText('لطفا موضوع مشاوره و زمان های مناسب خود را بنویسید');
+  await expect(page.getByTestId('counseling-card')).toContainText(
+    'لطفا موضوع مشاوره و زمان های مناسب خود را بنویسید',
+  );
   await page.getByLabel('شماره تماس').fill('09351112233');
   await page.getByLabel('توضیحات مشاوره').fill('مشاوره تحصیلی');
   const popup = page.context().waitForEvent('page');
