@@ -252,3 +252,26 @@ test('a counseling checkout sends the phone and request typed in its card', asyn
     coun_user_desc: 'مشاوره تحصیلی',
   });
 });
+
+test('every way out of the card-to-card confirmation leads home with the history cleared', async ({
+  page,
+}) => {
+  await signedIn(page);
+  for (const way of ['shopbar-back', 'confirm-back', 'home-button']) {
+    await control(page, (c) => c.push('/WalletScreen'));
+    await control(page, (c) => c.push('/CardtocardScreen'));
+    await page.locator('[data-route="/CardtocardScreen"]').getByTestId(way).click();
+    await expect.poll(() => control(page, (c) => c.stack().map((p) => p.name)), way).toEqual(['/HomeScreen']);
+  }
+});
+
+test('the checkout home button replaces the checkout by the home page', async ({ page }) => {
+  await signedIn(page);
+  await control(page, (c) => c.push('/WalletScreen'));
+  await openCheckout(page);
+  await expect(page.getByTestId('item-name')).toBeVisible();
+  await page.locator('[data-route="/InvoiceScreen"]').getByTestId('home-button').click();
+  await expect
+    .poll(() => control(page, (c) => c.stack().map((p) => p.name)))
+    .toEqual(['/HomeScreen', '/WalletScreen', '/HomeScreen']);
+});

@@ -12,12 +12,20 @@ export interface ShopApppBarProps {
   hasLogo?: boolean;
   hasback?: boolean;
   isSearchPage?: boolean;
+  /** Runs in place of opening `back`, for a back route that names no screen. */
+  onBack?: () => void;
 }
 
 const openSearch = () => nav.push('/ShopSearchScreen');
 
 /** The shop's top bar. The chevron shows whatever `hasback` says. */
-export function ApppBar({ back, title = appTitle, hasLogo = true, isSearchPage = false }: ShopApppBarProps) {
+export function ApppBar({
+  back,
+  title = appTitle,
+  hasLogo = true,
+  isSearchPage = false,
+  onBack,
+}: ShopApppBarProps) {
   const drawer = useDrawer();
   return (
     <header className="shopbar" data-testid="shopbar">
@@ -28,8 +36,9 @@ export function ApppBar({ back, title = appTitle, hasLogo = true, isSearchPage =
           aria-label="back"
           onClick={(e) => {
             e.stopPropagation();
+            if (onBack) onBack();
             // "finish" names no screen: as in the main top bar, it leaves the app.
-            if (back === 'finish') void exitApp(0);
+            else if (back === 'finish') void exitApp(0);
             else nav.replace(back);
           }}
         >

@@ -25,7 +25,8 @@ export interface ScreenFrameProps {
   selectedTab?: number;
   drawer?: boolean;
   bottomNav?: boolean;
-  homeButton?: boolean;
+  /** The centre home button; a handler replaces its default, `goHomeHandler`. */
+  homeButton?: boolean | (() => void);
   /** The page's own answer to the back key. */
   onBack?: () => void;
   children?: ReactNode;
@@ -59,7 +60,7 @@ export function ScreenFrame({
             className={bottomNav ? 'frame-home frame-home-docked' : 'frame-home'}
             aria-label="home"
             data-testid="home-button"
-            onClick={goHomeHandler}
+            onClick={typeof homeButton === 'function' ? homeButton : goHomeHandler}
           >
             <Icon name="home" size={26} color="#fff" />
           </button>
