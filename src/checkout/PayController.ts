@@ -3,7 +3,7 @@ import { globals } from '../app/globals';
 import { nav } from '../app/Navigator';
 import type { Controller } from '../app/ControllerRegistry';
 import { showFailure } from '../app/snacks';
-import { endSession, KEY, postUpload, send, token, type LoadTarget, type ServiceReply } from '../net/request';
+import { endSession, KEY, postUpload, send, statusOf, token, type ServiceReply } from '../net/request';
 import { E0, E1 } from '../net/messages';
 import { launchUrl } from '../platform/launcher';
 import type { PickedFile } from '../platform/pickers';
@@ -84,25 +84,6 @@ export class PayController implements Controller {
     for (const k of Object.keys(fresh)) self[k] = fresh[k];
   }
 
-  private status(key: 'payInfoStatus' | 'discountStatus'): LoadTarget {
-    // eslint-disable-next-line @typescript-eslint/no-this-alias
-    const c = this;
-    return {
-      get loadStatus() {
-        return c[key];
-      },
-      set loadStatus(v) {
-        c[key] = v;
-      },
-      get errorMessage() {
-        return c.errorMessage;
-      },
-      set errorMessage(v) {
-        c.errorMessage = v;
-      },
-    };
-  }
-
   /** The item's data and the methods allowed: 1 ready, 2 refused by the service, else 0. */
   async getPayInfo(
     type: string,
@@ -112,7 +93,7 @@ export class PayController implements Controller {
     mobile: string,
     subRef: number,
   ) {
-    const reply = await send(this.status('payInfoStatus'), {
+    const reply = await send(statusOf<PayController>(this, 'payInfoStatus'), {
       action: 'getPayInfo',
       fields: {
         tk: token(),
@@ -176,7 +157,7 @@ export class PayController implements Controller {
 
   /** Checks a discount code for the item open now: 1 accepted, else 0. */
   async discount(code: string, type: string, courseName: string) {
-    const reply = await send(this.status('discountStatus'), {
+    const reply = await send(statusOf<PayController>(this, 'discountStatus'), {
       action: 'discount',
       kind: 'json',
       fields: {

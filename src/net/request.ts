@@ -18,6 +18,32 @@ export interface SendTarget {
   errorMessage: string;
 }
 
+/**
+ * The status of one of a controller's several requests, kept in its own fields: `loadStatus` and
+ * `errorMessage` read and write `owner[status]` and `owner[message]`.
+ */
+export function statusOf<T extends object>(
+  owner: T,
+  status: keyof T,
+  message: keyof T = 'errorMessage' as keyof T,
+): LoadTarget {
+  const o = owner as Record<PropertyKey, unknown>;
+  return {
+    get loadStatus() {
+      return o[status] as number;
+    },
+    set loadStatus(v) {
+      o[status] = v;
+    },
+    get errorMessage() {
+      return o[message] as string;
+    },
+    set errorMessage(v) {
+      o[message] = v;
+    },
+  };
+}
+
 /** A reply body decoded as JSON: `ok`, `msg` and the action's own keys. */
 export type ServiceReply = { ok?: unknown; msg?: unknown } & Record<string, unknown>;
 
