@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 const demoPort = Number(process.env.DEMO_PORT ?? 8787);
 const demo = `http://127.0.0.1:${demoPort}`;
@@ -10,6 +11,13 @@ const proxy = Object.fromEntries(proxied.map((p) => [p, { target: demo, changeOr
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [react()],
+  resolve: {
+    alias: {
+      'firebase/messaging': fileURLToPath(
+        new URL('./src/platform/push/firebase-web-stub.ts', import.meta.url),
+      ),
+    },
+  },
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },
   build: {

@@ -45,10 +45,12 @@ test.describe('with a dark system theme', () => {
   });
 });
 
-test('the first screen shows the brand in Vazirmatn, right to left', async ({ page }) => {
+test('the first Persian text a member sees is in Vazirmatn, right to left', async ({ page }) => {
   await openApp(page);
-  const brand = page.locator('[data-route="/SplashScreen"]').getByText('سورونده').first();
-  await expect(brand).toBeVisible();
+  // The splash shows only the logo and the version; the introduction pages follow it.
+  const brand = page.locator('[data-route="/IntroScreen"]').getByText('یادگیری در هر زمان').first();
+  await expect(brand).toBeVisible({ timeout: 8000 });
+  expect(await brand.evaluate((e) => getComputedStyle(e).fontFamily)).toContain('yekan');
   expect(await brand.evaluate((e) => getComputedStyle(e).direction)).toBe('rtl');
   const loaded = await page.evaluate(async () => {
     await document.fonts.load('16px yekan', 'سورونده');

@@ -21,8 +21,7 @@ export interface RouteEntry {
 }
 
 const placeholder =
-  (className: string, input: RouteEntry['input'], reads?: (keyof Globals)[]) =>
-  (): Promise<ScreenModule> =>
+  (className: string, input: RouteEntry['input'], reads?: (keyof Globals)[]) => (): Promise<ScreenModule> =>
     import('./Placeholder').then((m) => m.placeholderModule(className, input, reads));
 
 const r = (
@@ -35,10 +34,14 @@ const r = (
 
 /** Every screen of the app, in this order; each is its own lazily loaded chunk. */
 export const routeTable: RouteEntry[] = [
-  r('/SplashScreen', 'SplashScreen', 'none'),
-  r('/MobileScreen', 'MobileScreen', 'none'),
-  r('/IntroScreen', 'IntroScreen', 'none'),
-  r('/CodeScreen', 'CodeScreen', 'none', undefined, ['signinMobile', 'signinEmail', 'signinReagent']),
+  r('/SplashScreen', 'SplashScreen', 'none', () => import('../account/SplashScreen')),
+  r('/MobileScreen', 'MobileScreen', 'none', () => import('../account/MobileScreen')),
+  r('/IntroScreen', 'IntroScreen', 'none', () => import('../account/IntroScreen')),
+  r('/CodeScreen', 'CodeScreen', 'none', () => import('../account/CodeScreen'), [
+    'signinMobile',
+    'signinEmail',
+    'signinReagent',
+  ]),
   r('/HomeScreen', 'HomeScreen', 'none'),
   r('/CourseScreen', 'CourseScreen', 'none', undefined, ['sectionType', 'headerTitle', 'currentCategoryId']),
   r('/MeetScreen', 'MeetScreen', 'none', undefined, ['currentItemId', 'courseRef']),
@@ -62,7 +65,11 @@ export const routeTable: RouteEntry[] = [
   r('/CounselingScreen', 'CounselingScreen', 'none'),
   r('/SupportScreen', 'SupportScreen', 'none'),
   r('/SupportDetailScreen', 'SupportDetailScreen', 'none', undefined, ['currentItemId']),
-  r('/ChallengeScreen', 'ChallengeScreen', 'none', undefined, ['headerTitle', 'currentCategoryId', 'sectionType']),
+  r('/ChallengeScreen', 'ChallengeScreen', 'none', undefined, [
+    'headerTitle',
+    'currentCategoryId',
+    'sectionType',
+  ]),
   r('/ChallengeDetailScreen', 'ChallengeDetailScreen', 'none', undefined, ['currentItemId']),
   r('/LiveScreen', 'LiveScreen', 'none'),
   r('/LiveDetailScreen', 'LiveDetailScreen', 'none', undefined, ['currentItemId']),

@@ -1,0 +1,72 @@
+import { useRef, useState } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import { Pagination } from 'swiper/modules';
+import type { Swiper as SwiperClass } from 'swiper';
+import 'swiper/css';
+import 'swiper/css/pagination';
+import { nav } from '../app/Navigator';
+import { imageUrl } from '../app/settings';
+import { Icon } from '../views/Icon';
+import { introText } from './introTexts';
+import './account.css';
+
+const pageCount = 3;
+const pageTurnMs = 1000;
+
+const toSignin = () => nav.replaceAll('/MobileScreen');
+
+function IntroPage({ index, onNext }: { index: number; onNext: () => void }) {
+  const n = index + 1;
+  const title = introText(`intro${n}_value1`);
+  const text = introText(`intro${n}_value2`);
+  const pic = introText(`intro${n}_value3`);
+  return (
+    <div className={`intro-page intro-page-${n}`} data-testid={`intro-page-${n}`}>
+      <div className="intro-header">
+        <span className="intro-arrow">
+          <Icon name="arrow_back" size={15} />
+        </span>
+        <button className="intro-skip rtl" onClick={toSignin}>
+          رد کن
+        </button>
+        <img className="intro-logo" src="./assets/images/logo.png" alt="" />
+        <span className="intro-space" />
+      </div>
+      <div className="intro-picture">{pic && <img src={imageUrl('appearance', pic)} alt="" />}</div>
+      <img className="intro-marker" src={`./assets/images/${index === 0 ? 'page1' : 'page2'}.png`} alt="" />
+      {title && <div className="intro-title rtl">{title}</div>}
+      {text && <div className="intro-text rtl">{text}</div>}
+      <button className="wide-button intro-next rtl" onClick={onNext}>
+        بعدی
+      </button>
+      <img className="line-picture" src="./assets/images/line.png" alt="" />
+    </div>
+  );
+}
+
+export default function IntroScreen() {
+  const swiper = useRef<SwiperClass | null>(null);
+  const [current, setCurrent] = useState(0);
+  const next = () => {
+    if (current >= pageCount - 1) toSignin();
+    else swiper.current?.slideTo(current + 1, pageTurnMs);
+  };
+  return (
+    <div className="intro" data-screen="IntroScreen" data-page={current}>
+      <Swiper
+        className="intro-swiper"
+        modules={[Pagination]}
+        pagination={{ clickable: false }}
+        speed={300}
+        onSwiper={(s) => (swiper.current = s)}
+        onSlideChange={(s) => setCurrent(s.activeIndex)}
+      >
+        {Array.from({ length: pageCount }, (_, i) => (
+          <SwiperSlide key={i}>
+            <IntroPage index={i} onNext={next} />
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
+import { withDemoService } from '../test/demo';
+import { SigninController } from './SigninController';
+import { appStore } from '../store/LocalStore';
+import { globals } from '../app/globals';
+import { snacks } from '../app/snacks';
+import { DEMO_TOKEN } from '../../demo-service/settings';
+
+const demo = withDemoService();
+
+describe('sendsms', () => {
+  it('answers 1 and sends the device id', async () => {
+    globals.deviceId = 'dev-1';
+    const c = new SigninController();
+    expect(await c.sendsms('09121234567', '', '')).toBe(1);
+    expect(c.loadStatus).toBe(2);
+    const [e] = await demo.log();
+    expect(e.fields).toContainEqual(['device_id', 'dev-1']);
+  });
+
+  it.each([
+    ['a refusal', { mode: 'refuse', msg: 'نه' }, 0, 3, ['نه']],
+    ['a server error', { mode: 'http500' }, 3, 3, []],
+  ] as const)('%s', async (_n, sc, answer, status, shown) => {
+    await demo.scenario({ action: 'sendsms', ...sc });
+    const c = new SigninController();
+    expect(await c.sendsms('09121234567', '', '')).toBe(answer);
+    expect(c.loadStatus).toBe(status);
+    expect(snacks.queue.map((s) => s.text)).toEqual(shown);
+  });
+
+  it('no connection: 0 with status 4', async () => {
+    vi.stubGlobal('navigator', { onLine: false });
+    const c = new SigninController();
+    expect(await c.sendsms('09121234567', '', '')).toBe(0);
+    expect(c).toMatchObject({ loadStatus: 4, errorMessage: 'اینترنت شما وصل نیست' });
+    vi.unstubAllGlobals();
+  });
+});
+
+describe('signin', () => {
+  it('stores tk and the names as texts', async () => {
+    const c = new SigninController();
+    expect(await c.signin('09121234567', '1234', '')).toBe(1);
+    expect(appStore().snapshot()).toEqual({
+      tk: DEMO_TOKEN,
+      FName: 'سارا',
+      LName: 'رحیمی',
+      Mobile: '09121234567',
+    });
+  });
+
+  it.each([
+    ['a wrong code', undefined, 'کد وارد شده صحیح نیست'],
+    ['a server error', { mode: 'http500' }, 'خطا در دریافت اطلاعات'],
+    ['a reply after 4 s', { delayMs: 4300 }, 'خطا در دریافت اطلاعات'],
+    ['ok 3, which is only a refusal here', { mode: 'end' }, 'نشست شما به پایان رسیده است'],
+  ] as const)('%s: 0 with the reason in signinMessage', { timeout: 8000 }, async (_n, sc, msg) => {
+    if (sc) await demo.scenario({ action: 'signin', ...sc });
+    appStore().write('intro', {});
+    const c = new SigninController();
+    expect(await c.signin('09121234567', sc ? '1234' : '9999', '')).toBe(0);
+    expect(c).toMatchObject({ loadStatus: 3, signinMessage: msg, errorMessage: '' });
+    expect(appStore().keys()).toEqual(['intro']);
+  });
+});

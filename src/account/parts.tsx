@@ -1,0 +1,34 @@
+// Small pieces the sign-in screens share.
+
+/** A circular checkbox with its label at its left; the label and the box answer taps apart. */
+export function RoundCheck(p: { label: string; checked: boolean; onLabel: () => void; onBox: () => void }) {
+  return (
+    <span className="round-check">
+      <button className="round-check-label rtl" onClick={p.onLabel}>
+        {p.label}
+      </button>
+      <button
+        className={p.checked ? 'round-check-box checked' : 'round-check-box'}
+        role="checkbox"
+        aria-checked={p.checked}
+        aria-label={p.label}
+        onClick={p.onBox}
+      >
+        {p.checked && (
+          <svg viewBox="0 0 24 24" width={16} height={16} fill="#fff" aria-hidden="true">
+            <path d="M9 16.17L4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
+          </svg>
+        )}
+      </button>
+    </span>
+  );
+}
+
+/** The confirm button: a white spinner while busy, else "تایید". */
+export function WideButton({ busy, onClick }: { busy: boolean; onClick: () => void }) {
+  return (
+    <button className="wide-button confirm-button" data-testid="confirm" aria-busy={busy} onClick={onClick}>
+      {busy ? <span className="white-spinner" role="progressbar" /> : <span className="rtl">تایید</span>}
+    </button>
+  );
+}

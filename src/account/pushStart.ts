@@ -1,0 +1,22 @@
+import { globals } from '../app/globals';
+import { pushTopic } from '../app/settings';
+import { push } from '../platform/push';
+
+/**
+ * Starts the push service once per run, whichever of the splash and the home page asks first:
+ * subscribes to the app's topic and keeps the device token ("null" when the service has none).
+ */
+export function startPushService(): void {
+  if (globals.firebaseStarted !== 0) return;
+  globals.firebaseStarted = 1;
+  void (async () => {
+    try {
+      await push.start();
+      await push.subscribe(pushTopic);
+      console.log('subscribed to topic ' + pushTopic);
+      globals.fcmToken = String(await push.token());
+    } catch (e) {
+      console.log('push service failed to start', e instanceof Error ? e.name : '');
+    }
+  })();
+}
