@@ -61,7 +61,7 @@ export const routeTable: RouteEntry[] = [
   r('/TestScreen2', 'TestScreen2', 'none'),
   r('/TestScreen', 'TestScreen', 'none'),
   r('/WebviewScreen', 'WebviewScreen', 'none'),
-  r('/UpdateScreen', 'UpdateScreen', 'list'),
+  r('/UpdateScreen', 'UpdateScreen', 'list', () => import('../account/UpdateScreen')),
   r('/CounselingScreen', 'CounselingScreen', 'none'),
   r('/SupportScreen', 'SupportScreen', 'none'),
   r('/SupportDetailScreen', 'SupportDetailScreen', 'none', undefined, ['currentItemId']),
