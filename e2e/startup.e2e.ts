@@ -1,4 +1,4 @@
-import { test, expect, openApp, control, currentRoute } from './fixtures';
+import { test, expect, openApp, control, currentRoute, type Demo } from './fixtures';
 import { DEMO_TOKEN } from '../demo-service/settings';
 import { redact } from '../demo-service/server';
 import type { Page } from '@playwright/test';
@@ -7,6 +7,11 @@ const shots = '/work/shots/issue-4';
 
 async function routeIs(page: Page, route: string) {
   await expect.poll(() => currentRoute(page), { timeout: 8000 }).toBe(route);
+}
+
+/** The start-up actions sent so far (the screens opened afterwards send their own). */
+async function startupSent(demo: Demo) {
+  return (await demo.log()).map((e) => e.action).filter((a) => a === 'introData' || a === 'homeData');
 }
 
 /** After a first start, seeds a stored token and starts the app afresh from the splash. */
@@ -122,15 +127,24 @@ test('without an intro map the pages still work, without their texts and picture
   await expect(page.getByRole('button', { name: 'تایید' })).toBeVisible();
 });
 
+test('a splash removed before its 800 ms have passed decides nothing', async ({ page, demo }) => {
+  await page.clock.install();
+  await openApp(page);
+  await control(page, (c) => c.open('/TermsScreen'));
+  await page.clock.runFor(2000);
+  expect(await currentRoute(page)).toBe('/TermsScreen');
+  expect(await startupSent(demo)).toEqual([]);
+  expect(await control(page, (c) => c.globals().splashNavigated)).toBe(0);
+});
+
 test('returning member: only homeData, with the stored token, then the home page; a second splash stays put', async ({
   page,
   demo,
 }) => {
   await restartSignedIn(page);
   await routeIs(page, '/HomeScreen');
-  const log = await demo.log();
-  expect(log.map((e) => e.action)).toEqual(['introData', 'homeData', 'homeData']);
-  const last = log[2];
+  expect(await startupSent(demo)).toEqual(['introData', 'homeData', 'homeData']);
+  const last = (await demo.sent('homeData'))[1];
   expect(last.fields[1]).toEqual(['tk', redact('tk', DEMO_TOKEN)]);
   const g = await control(page, (c) => c.globals());
   expect(g).toMatchObject({
@@ -145,7 +159,7 @@ test('returning member: only homeData, with the stored token, then the home page
   await control(page, (c) => c.open('/SplashScreen'));
   await page.waitForTimeout(1500);
   expect(await currentRoute(page)).toBe('/SplashScreen');
-  expect((await demo.log()).length).toBe(3);
+  expect(await startupSent(demo)).toHaveLength(3);
 });
 
 test.describe('links that open the app', () => {
@@ -153,14 +167,14 @@ test.describe('links that open the app', () => {
     await openApp(page, './?c=15');
     await routeIs(page, '/MeetScreen');
     expect(await control(page, (c) => c.globals())).toMatchObject({ currentItemId: 15, courseRef: 15 });
-    expect(await demo.log()).toEqual([]);
+    expect(await startupSent(demo)).toEqual([]);
     expect(await control(page, (c) => c.globals().cachedToken)).toBe('');
   });
 
   test('?s=Wallet opens the wallet', async ({ page, demo }) => {
     await openApp(page, './?s=Wallet');
     await routeIs(page, '/WalletScreen');
-    expect(await demo.log()).toEqual([]);
+    expect(await startupSent(demo)).toEqual([]);
   });
 
   for (const [name, path] of [
@@ -257,7 +271,8 @@ test.describe('update announced in the start-up reply', () => {
   ] as const)
     test(`variant ${variant} stores the update keys and sets the flags`, async ({ page, demo }) => {
       await restartSignedIn(page, () => demo.scenario({ action: 'homeData', variant }));
-      await routeIs(page, '/HomeScreen');
+      // The home page opens the notice itself once it reads the stored announcement.
+      await expect.poll(() => currentRoute(page), { timeout: 8000 }).toMatch(/^\/(HomeScreen|UpdateScreen)$/);
       const store = await control(page, (c) => c.store());
       expect(store).toMatchObject({
         need_update: 1,

@@ -3,25 +3,8 @@ import { globals } from '../app/globals';
 import { appVersionCode } from '../app/settings';
 import { showFailure } from '../app/snacks';
 import { appStore } from '../store/LocalStore';
-import { send, type LoadTarget } from '../net/request';
+import { send, statusOf } from '../net/request';
 import { E1 } from '../net/messages';
-
-function signinTarget(c: SigninController): LoadTarget {
-  return {
-    get loadStatus() {
-      return c.loadStatus;
-    },
-    set loadStatus(v) {
-      c.loadStatus = v;
-    },
-    get errorMessage() {
-      return c.signinMessage;
-    },
-    set errorMessage(v) {
-      c.signinMessage = v;
-    },
-  };
-}
 
 /** Asks the service for a sign-in code and signs the member in with it. */
 export class SigninController {
@@ -58,7 +41,7 @@ export class SigninController {
   /** 1 signed in (the token and names are stored); 0 otherwise, with the reason in `signinMessage`. */
   async signin(mobile: string, code: string, email: string): Promise<number> {
     // The shared request writes its failure text where this controller keeps sign-in's own.
-    const target = signinTarget(this);
+    const target = statusOf(this, 'loadStatus', 'signinMessage');
     const reply = await send(target, {
       action: 'signin',
       fields: { mobile, email, code, AppVersion: appVersionCode, device_id: globals.deviceId },

@@ -28,7 +28,7 @@ function OfflineDialog() {
     if (online) nav.replaceAll('/SplashScreen');
   };
   return (
-    <div className="offline-dialog" data-testid="offline-dialog">
+    <div className="offline-dialog" data-testid="offline-dialog" aria-label="خطا">
       <WarningIcon />
       <div className="offline-title rtl">اینترنت شما وصل نیست</div>
       <div className="offline-text rtl">اینترنت خود را وصل و مجددا تلاش کنید</div>
