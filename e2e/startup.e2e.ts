@@ -263,6 +263,20 @@ test('a start-up reply that ends the session leads through a new splash to the i
   expect(await control(page, (c) => c.stack().map((p) => p.name))).toEqual(['/IntroScreen']);
 });
 
+test('a later load answered with ok 3 leads through the splash to the introduction pages', async ({
+  page,
+  demo,
+}) => {
+  await restartSignedIn(page);
+  await routeIs(page, '/HomeScreen');
+  await demo.scenario({ action: 'getPayInfo', mode: 'end' });
+  await control(page, (c) => c.push('/InvoiceScreen', { args: ['BuyCourse', 15, 15] }));
+  await routeIs(page, '/IntroScreen');
+  expect(await control(page, (c) => c.store().tk)).toBeUndefined();
+  expect((await startupSent(demo)).slice(3)).toEqual(['introData', 'homeData']);
+  expect((await demo.sent('introData')).at(-1)!.fields[1]).toEqual(['tk', '']);
+});
+
 test.describe('update announced in the start-up reply', () => {
   for (const [variant, force] of [
     ['update', 0],
