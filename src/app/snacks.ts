@@ -2,7 +2,8 @@ import { observable } from 'mobx';
 
 export interface Snack {
   id: number;
-  kind: 'failure' | 'success';
+  /** A notice has an amber icon; a plain snack bar shows its text alone. */
+  kind: 'failure' | 'success' | 'notice' | 'plain';
   title: string;
   text: string;
   ms: number;
@@ -19,6 +20,17 @@ export function showFailure(text: string, title = 'خطا', ms = 3000): void {
 
 export function showSuccess(title: string, text: string, ms = 5000): void {
   snacks.queue.push({ id: nextId++, kind: 'success', title, text, ms });
+}
+
+export function showNotice(title: string, text: string, ms: number): void {
+  snacks.queue.push({ id: nextId++, kind: 'notice', title, text, ms });
+}
+
+/** Shows a text-only snack bar and answers its id. */
+export function showPlain(text: string, ms: number): number {
+  const id = nextId++;
+  snacks.queue.push({ id, kind: 'plain', title: '', text, ms });
+  return id;
 }
 
 export function dismissSnack(id: number): void {

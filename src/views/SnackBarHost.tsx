@@ -3,6 +3,8 @@ import { useEffect, useRef } from 'react';
 import { dismissSnack, snacks } from '../app/snacks';
 import { Icon } from './Icon';
 
+const iconColour: Record<string, string> = { failure: '#e53935', success: '#43a047', notice: '#ffc107' };
+
 /** Shows the first waiting snack bar at the top, over a blurred grey veil; a sideways swipe dismisses it. */
 export const SnackBarHost = observer(function SnackBarHost() {
   const s = snacks.queue[0];
@@ -26,14 +28,16 @@ export const SnackBarHost = observer(function SnackBarHost() {
         }}
       >
         <div className="snack-texts rtl">
-          <div className="snack-title">{s.title}</div>
+          {s.title && <div className="snack-title">{s.title}</div>}
           <div className="snack-text">{s.text}</div>
         </div>
-        <Icon
-          name={s.kind === 'failure' ? 'error' : 'check_circle'}
-          size={28}
-          color={s.kind === 'failure' ? '#e53935' : '#43a047'}
-        />
+        {s.kind !== 'plain' && (
+          <Icon
+            name={s.kind === 'success' ? 'check_circle' : 'error'}
+            size={28}
+            color={iconColour[s.kind]}
+          />
+        )}
       </div>
     </div>
   );

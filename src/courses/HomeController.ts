@@ -1,0 +1,122 @@
+import { makeAutoObservable } from 'mobx';
+import { globals } from '../app/globals';
+import { nav } from '../app/Navigator';
+import { settings } from '../app/settings';
+import { startPushService } from '../account/pushStart';
+import { ConnectionProbe } from '../net/request';
+import { E0 } from '../net/messages';
+import { appStore, type StoreValue } from '../store/LocalStore';
+import { readHomeModel, shownText, wholeNumber, type HomeModel } from './HomeModel';
+
+// Every way out of an optional update notice builds a new home page; without this the notice
+// would open again each time and the home page could never be reached.
+let optionalNoticeShown = false;
+
+/** Tests only: a new run of the app, in which the optional notice has not been shown. */
+export function forgetUpdateNotice(): void {
+  optionalNoticeShown = false;
+}
+
+const listOf = (v: StoreValue | undefined): unknown[] => (Array.isArray(v) ? v : []);
+
+/** The cached `menus` map as texts; anything that is not a map counts as empty. */
+export function readMenus(v: StoreValue | undefined): Record<string, string> {
+  const map: Record<string, string> = { '': '' };
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return map;
+  for (const [k, x] of Object.entries(v)) if (typeof x === 'string' || typeof x === 'number') map[k] = shownText(x);
+  return map;
+}
+
+/** A slide's text: the picture's URL, "|" and the link; null for a slide without a picture name. */
+export function slideText(o: unknown): string | null {
+  const pic = o && typeof o === 'object' ? (o as { pic?: unknown }).pic : undefined;
+  if (typeof pic !== 'string' || pic.split('|')[0].trim() === '') return null;
+  return `${settings.serviceBaseAddress}/images/sliders/${pic}`;
+}
+
+/** A story's text: cover_pic|type|pic|id|time; null for a story that cannot be drawn or marked seen. */
+export function storyText(o: unknown): string | null {
+  if (!o || typeof o !== 'object' || Array.isArray(o)) return null;
+  const s = o as Record<string, unknown>;
+  const id = wholeNumber(s.id);
+  const parts = [s.cover_pic, s.type, s.pic];
+  if (id === null || !parts.every((p) => typeof p === 'string' && !p.includes('|'))) return null;
+  if (s.cover_pic === '' || s.pic === '') return null;
+  const time = wholeNumber(s.time);
+  return [...parts, String(id), time === null ? '' : String(time)].join('|');
+}
+
+/** What the home page shows, read from the start-up cache; it sends no request. */
+export class HomeController {
+  loadStatus = 0;
+  errorMessage = '';
+  slideTexts: string[] = [];
+  updateTitle = '';
+  updateContent = '';
+  updateLink = '';
+  updateForce = 0;
+  storyTexts: string[] = [];
+  menuMap: Record<string, string> = { '': '' };
+  readonly storage = appStore();
+  latestCourses: HomeModel[] = [];
+  popularCourses: HomeModel[] = [];
+  private closed = false;
+
+  constructor() {
+    // The lists are replaced whole, never changed in place.
+    makeAutoObservable(this, { storage: false, menuMap: false }, { deep: false });
+  }
+
+  onInit(): void {
+    this.menuMap = readMenus(this.storage.read('menus'));
+    void this.lastCourse().then((r) => {
+      if (r !== 2 || this.closed) return;
+      if (this.updateForce !== 1) optionalNoticeShown = true;
+      nav.replaceAll('/UpdateScreen', {
+        args: [this.updateTitle, this.updateContent, this.updateLink, this.updateForce],
+      });
+    });
+    startPushService();
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  /** 0 without internet, 1 when the cache was read, 2 when it also announces an update to show. */
+  async lastCourse(): Promise<number> {
+    if (!(await ConnectionProbe.check())) {
+      this.loadStatus = 4;
+      this.errorMessage = E0;
+      return 0;
+    }
+    this.loadStatus = 1;
+    const read = (key: string) => this.storage.read(key);
+    const courses = (key: string) =>
+      listOf(read(key))
+        .map(readHomeModel)
+        .filter((c): c is HomeModel => c !== null);
+    this.latestCourses = courses('last_courses');
+    this.popularCourses = courses('popular_courses');
+    this.slideTexts = listOf(read('sliders'))
+      .map(slideText)
+      .filter((t): t is string => t !== null);
+    this.storyTexts = listOf(read('stories'))
+      .map(storyText)
+      .filter((t): t is string => t !== null);
+    if (read('need_update') !== 1) {
+      this.loadStatus = 2;
+      return 1;
+    }
+    globals.firebaseStarted = 2;
+    this.updateTitle = shownText(read('update_title'));
+    this.updateContent = shownText(read('update_content'));
+    this.updateLink = shownText(read('link_update'));
+    this.updateForce = wholeNumber(read('force_update')) ?? 0;
+    if (this.updateForce !== 1 && optionalNoticeShown) {
+      this.loadStatus = 2;
+      return 1;
+    }
+    return 2;
+  }
+}

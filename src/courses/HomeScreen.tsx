@@ -1,0 +1,97 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { globals } from '../app/globals';
+import { nav } from '../app/Navigator';
+import { useController } from '../app/PageContext';
+import { closeAllSnacks, dismissSnack, showPlain, snacks } from '../app/snacks';
+import { exitApp } from '../platform/app';
+import { appStore } from '../store/LocalStore';
+import { ApppBar } from '../views/ApppBar';
+import { Loading } from '../views/Loading';
+import { ScreenFrame } from '../views/ScreenFrame';
+import { SubApppBar } from '../views/SubApppBar';
+import { HomeController } from './HomeController';
+import { Carousel, CourseStrip, MenuGrid, StoriesStrip, storyId, useCoursesScroll } from './homeSections';
+import './home.css';
+
+export const exitText = 'جهت خروج از برنامه یک مرتبه دیگر گزینه بازگشت را انتخاب کنید';
+
+/** The seen stories kept under "seen_story"; anything but a JSON list of whole numbers counts as none. */
+export function readSeenStories(text: string): number[] {
+  if (text === '') return [];
+  let v: unknown;
+  try {
+    v = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(v) || !v.every((x) => Number.isSafeInteger(x))) return [];
+  return [...new Set(v as number[])];
+}
+
+let exitSnackId: number | null = null;
+
+/** The double-back exit guard: the first press warns, a second one while the warning shows leaves. */
+export function homeBackKey(): void {
+  if (exitSnackId !== null && snacks.queue[0]?.id === exitSnackId) {
+    dismissSnack(exitSnackId);
+    exitSnackId = null;
+    if (!nav.back()) void exitApp(0);
+    return;
+  }
+  closeAllSnacks();
+  exitSnackId = showPlain(exitText, 4000);
+}
+
+const HomeScreen = observer(function HomeScreen() {
+  const home = useController(HomeController);
+  const [seen, setSeen] = useState(() => readSeenStories(appStore().readText('seen_story')));
+  const [currentSlide, setCurrentSlide] = useState(0);
+  const scroll = useCoursesScroll();
+  const force = globals.forceUpdate;
+
+  const openStory = (index: number) => {
+    const id = storyId(home.storyTexts[index]);
+    if (id !== null && !seen.includes(id)) {
+      const next = [...seen, id];
+      setSeen(next);
+      appStore().write('seen_story', JSON.stringify(next));
+    }
+    nav.push('/StoryScreen', { args: [index, home.storyTexts] });
+  };
+
+  let body = null;
+  if (home.loadStatus === 1) {
+    body = (
+      <div style={{ marginTop: Math.max(window.innerHeight / 2 - 150, 0) }}>
+        <Loading />
+      </div>
+    );
+  } else if (force !== 1) {
+    body = (
+      <div className="home-list" data-testid="home-list">
+        <SubApppBar />
+        {home.storyTexts.length > 0 && <StoriesStrip texts={home.storyTexts} seen={seen} onOpen={openStory} />}
+        <Carousel slides={home.slideTexts} current={currentSlide} onChange={setCurrentSlide} />
+        <MenuGrid menu={home.menuMap} />
+        {home.popularCourses.length > 0 && (
+          <CourseStrip title="محبوب ترین دوره ها" courses={home.popularCourses} testId="popular" scroll={scroll} />
+        )}
+        {home.latestCourses.length > 0 && (
+          <CourseStrip title="جدیدترین دوره ها" courses={home.latestCourses} testId="latest" scroll={scroll} last />
+        )}
+        <div style={{ height: 30, flex: 'none' }} />
+      </div>
+    );
+  }
+  return (
+    <ScreenFrame selectedTab={0} bottomNav={force === 0} homeButton={force === 0} onBack={homeBackKey}>
+      <div className="home" data-testid="home">
+        {force === 0 && <ApppBar title="سورونده" back="finish" IsHome={1} />}
+        {body}
+      </div>
+    </ScreenFrame>
+  );
+});
+
+export default HomeScreen;

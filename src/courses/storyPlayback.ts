@@ -1,0 +1,141 @@
+import { makeAutoObservable } from 'mobx';
+
+export interface StoryPage {
+  video: boolean;
+  url: string;
+  /** How long the page shows; null: a video shown until it ends. */
+  ms: number | null;
+}
+
+export const pictureMs = 3000;
+
+/** The viewer's pages from a story text (cover_pic|type|pic|id|time); null when it has no media. */
+export function storyPage(text: unknown): StoryPage | null {
+  if (typeof text !== 'string') return null;
+  const [, type, pic, , time] = text.split('|');
+  if (!pic) return null;
+  if (type !== 'video') return { video: false, url: pic, ms: pictureMs };
+  const s = /^\d{1,6}$/.test(time ?? '') ? Number(time) : 0;
+  return { video: true, url: pic, ms: s > 0 ? s * 1000 : null };
+}
+
+/** The route argument [index, story texts]: the pages, and the page of the tapped story. */
+export function readStoryArgs(args: unknown[] | undefined): { pages: StoryPage[]; start: number } {
+  const texts = Array.isArray(args?.[1]) ? (args[1] as unknown[]) : [];
+  const tapped = typeof args?.[0] === 'number' && Number.isInteger(args[0]) ? args[0] : 0;
+  const pages: StoryPage[] = [];
+  let start = 0;
+  texts.forEach((t, i) => {
+    const p = storyPage(t);
+    if (!p) return;
+    if (i <= tapped) start = pages.length;
+    pages.push(p);
+  });
+  return { pages, start };
+}
+
+/**
+ * Plays the pages one after the other: a page's time runs while it is shown and not paused; a
+ * video's time starts once it plays. After the last page `onEnd` runs once; `stop` ends it all.
+ */
+export class StoryPlayback {
+  index: number;
+  paused = false;
+  /** The current page's time is running (a video waits until it plays). */
+  running = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private startedAt = 0;
+  private left = 0;
+  private done = false;
+
+  constructor(
+    readonly pages: StoryPage[],
+    start: number,
+    private readonly onEnd: () => void,
+  ) {
+    this.index = Math.min(Math.max(start, 0), Math.max(pages.length - 1, 0));
+    makeAutoObservable<StoryPlayback, 'timer' | 'startedAt' | 'left' | 'done' | 'onEnd'>(this, {
+      pages: false,
+      timer: false,
+      startedAt: false,
+      left: false,
+      done: false,
+      onEnd: false,
+    });
+  }
+
+  get page(): StoryPage | undefined {
+    return this.pages[this.index];
+  }
+
+  begin(): void {
+    if (this.pages.length === 0) return this.finish();
+    this.show(this.index);
+  }
+
+  private show(i: number): void {
+    this.clear();
+    this.index = i;
+    this.running = false;
+    this.left = this.page?.ms ?? 0;
+    if (!this.page?.video) this.run();
+  }
+
+  /** The current video has started playing. */
+  mediaStarted(): void {
+    if (!this.running && this.page?.video && !this.done) this.run();
+  }
+
+  /** The current video has played to its end. */
+  mediaEnded(): void {
+    if (this.page?.video && this.page.ms === null) this.next();
+  }
+
+  private run(): void {
+    this.running = true;
+    if (this.paused || this.done || this.page?.ms === null) return;
+    this.startedAt = Date.now();
+    this.timer = setTimeout(() => this.next(), this.left);
+  }
+
+  next(): void {
+    if (this.done) return;
+    if (this.index + 1 < this.pages.length) this.show(this.index + 1);
+    else this.finish();
+  }
+
+  previous(): void {
+    if (!this.done) this.show(Math.max(this.index - 1, 0));
+  }
+
+  pause(): void {
+    if (this.paused || this.done) return;
+    this.paused = true;
+    if (this.timer !== undefined) {
+      this.left = Math.max(this.left - (Date.now() - this.startedAt), 0);
+      this.clear();
+    }
+  }
+
+  play(): void {
+    if (!this.paused || this.done) return;
+    this.paused = false;
+    if (this.running) this.run();
+  }
+
+  private finish(): void {
+    this.stop();
+    this.onEnd();
+  }
+
+  /** Stops for good: no timer runs and nothing happens afterwards. */
+  stop(): void {
+    this.done = true;
+    this.clear();
+  }
+
+  private clear(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
