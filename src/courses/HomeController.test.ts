@@ -79,7 +79,10 @@ describe('texts of slides and stories', () => {
     [undefined, { '': '' }],
     ['menus', { '': '' }],
     [[1, 2], { '': '' }],
-    [{ menu1_name: 'الف', menu_type: 2, menu2_pic: null }, { '': '', menu1_name: 'الف', menu_type: '2' }],
+    [
+      { menu1_name: 'الف', menu_type: 2, menu2_pic: null },
+      { '': '', menu1_name: 'الف', menu_type: '2' },
+    ],
   ])('menus %j read as %j', (v, map) => {
     expect(readMenus(v as StoreValue | undefined)).toEqual(map);
   });
@@ -89,7 +92,11 @@ describe('reading the cache', () => {
   it('fills the lists in the cache order, skipping what cannot be shown', async () => {
     seed({
       menus: { menu_type: '1', menu1_name: 'دوره ها' },
-      last_courses: [course(3, 'سه'), course('x', 'بی شناسه'), course(1, 'یک', { Participants: 512, PriceOffInt: 'x' })],
+      last_courses: [
+        course(3, 'سه'),
+        course('x', 'بی شناسه'),
+        course(1, 'یک', { Participants: 512, PriceOffInt: 'x' }),
+      ],
       popular_courses: [course(2, ''), course(5, 'پنج'), 'junk'],
       sliders: [{ pic: 'a.jpg|no' }, { nopic: 1 }, { pic: 'b.jpg|inapp_wallet' }],
       stories: [{ cover_pic: 'C', type: 'video', pic: 'P', id: 12, time: 20 }, { id: 'x' }],
@@ -120,7 +127,11 @@ describe('reading the cache', () => {
 
   it('without internet: status 4, no lists and no update notice', async () => {
     online = false;
-    seed({ sliders: [{ pic: 'a.jpg|no' }], stories: [{ cover_pic: 'C', type: 'v', pic: 'P', id: 1 }], need_update: 1 });
+    seed({
+      sliders: [{ pic: 'a.jpg|no' }],
+      stories: [{ cover_pic: 'C', type: 'v', pic: 'P', id: 1 }],
+      need_update: 1,
+    });
     const c = await openHome();
     expect([c.loadStatus, c.errorMessage]).toEqual([4, 'اینترنت شما وصل نیست']);
     expect([c.slideTexts, c.storyTexts]).toEqual([[], []]);

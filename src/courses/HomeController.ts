@@ -23,7 +23,8 @@ const listOf = (v: StoreValue | undefined): unknown[] => (Array.isArray(v) ? v :
 export function readMenus(v: StoreValue | undefined): Record<string, string> {
   const map: Record<string, string> = { '': '' };
   if (!v || typeof v !== 'object' || Array.isArray(v)) return map;
-  for (const [k, x] of Object.entries(v)) if (typeof x === 'string' || typeof x === 'number') map[k] = shownText(x);
+  for (const [k, x] of Object.entries(v))
+    if (typeof x === 'string' || typeof x === 'number') map[k] = shownText(x);
   return map;
 }
 

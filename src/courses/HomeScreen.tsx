@@ -43,6 +43,9 @@ export function homeBackKey(): void {
   exitSnackId = showPlain(exitText, 4000);
 }
 
+// Skipped by the navigator while the home page is the current one.
+const openHomeOnTop = () => void nav.push('/HomeScreen');
+
 const HomeScreen = observer(function HomeScreen() {
   const home = useController(HomeController);
   const [seen, setSeen] = useState(() => readSeenStories(appStore().readText('seen_story')));
@@ -71,22 +74,40 @@ const HomeScreen = observer(function HomeScreen() {
     body = (
       <div className="home-list" data-testid="home-list">
         <SubApppBar />
-        {home.storyTexts.length > 0 && <StoriesStrip texts={home.storyTexts} seen={seen} onOpen={openStory} />}
+        {home.storyTexts.length > 0 && (
+          <StoriesStrip texts={home.storyTexts} seen={seen} onOpen={openStory} />
+        )}
         <Carousel slides={home.slideTexts} current={currentSlide} onChange={setCurrentSlide} />
         <MenuGrid menu={home.menuMap} />
         {home.popularCourses.length > 0 && (
-          <CourseStrip title="محبوب ترین دوره ها" courses={home.popularCourses} testId="popular" scroll={scroll} />
+          <CourseStrip
+            title="محبوب ترین دوره ها"
+            courses={home.popularCourses}
+            testId="popular"
+            scroll={scroll}
+          />
         )}
         {home.latestCourses.length > 0 && (
-          <CourseStrip title="جدیدترین دوره ها" courses={home.latestCourses} testId="latest" scroll={scroll} last />
+          <CourseStrip
+            title="جدیدترین دوره ها"
+            courses={home.latestCourses}
+            testId="latest"
+            scroll={scroll}
+            last
+          />
         )}
         <div style={{ height: 30, flex: 'none' }} />
       </div>
     );
   }
   return (
-    <ScreenFrame selectedTab={0} bottomNav={force === 0} homeButton={force === 0} onBack={homeBackKey}>
-      <div className="home" data-testid="home">
+    <ScreenFrame
+      selectedTab={0}
+      bottomNav={force === 0 ? true : 'empty'}
+      homeButton={force === 0 && openHomeOnTop}
+      onBack={homeBackKey}
+    >
+      <div className="home" data-testid="home" data-screen="HomeScreen">
         {force === 0 && <ApppBar title="سورونده" back="finish" IsHome={1} />}
         {body}
       </div>

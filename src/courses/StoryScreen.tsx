@@ -78,7 +78,10 @@ const StoryScreen = observer(function StoryScreen({ args }: ScreenProps) {
 
   const press = useRef<{ at: number; held: boolean; timer?: ReturnType<typeof setTimeout> } | null>(null);
   const down = () => {
-    const p: { at: number; held: boolean; timer?: ReturnType<typeof setTimeout> } = { at: Date.now(), held: false };
+    const p: { at: number; held: boolean; timer?: ReturnType<typeof setTimeout> } = {
+      at: Date.now(),
+      held: false,
+    };
     p.timer = setTimeout(() => {
       p.held = true;
       playback.pause();
@@ -96,11 +99,18 @@ const StoryScreen = observer(function StoryScreen({ args }: ScreenProps) {
   };
   const page = playback.page;
   return (
-    <div className="story-screen" data-testid="story-screen" data-index={playback.index}>
+    <div
+      className="story-screen"
+      data-screen="StoryScreen"
+      data-testid="story-screen"
+      data-index={playback.index}
+    >
       <div
         className="story-stage"
         onPointerDown={down}
-        onPointerUp={(e) => up(e.clientX - e.currentTarget.getBoundingClientRect().left, e.currentTarget.clientWidth)}
+        onPointerUp={(e) =>
+          up(e.clientX - e.currentTarget.getBoundingClientRect().left, e.currentTarget.clientWidth)
+        }
         onPointerCancel={() => {
           if (press.current?.held) playback.play();
           press.current = null;

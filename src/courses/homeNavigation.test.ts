@@ -58,7 +58,13 @@ describe('screenName', () => {
 });
 
 describe('menu tiles', () => {
-  const menu = { '': '', menu1_name: 'دوره ها', menu1_link: 'courses', menu2_name: 'بدون پیوند', menu3_link: 'commingsoon' };
+  const menu = {
+    '': '',
+    menu1_name: 'دوره ها',
+    menu1_link: 'courses',
+    menu2_name: 'بدون پیوند',
+    menu3_link: 'commingsoon',
+  };
 
   it.each([
     [1, 'دوره ها', '/CourseScreen', 1],
@@ -105,7 +111,12 @@ describe('openSlideLink', () => {
 
   it('inapp_course_25 writes the course and opens its lessons', () => {
     openSlideLink(slide('inapp_course_25'));
-    expect(globals).toMatchObject({ courseRef: 25, currentItemId: 25, headerTitle: 'مشاهده جلسات', sectionType: 9 });
+    expect(globals).toMatchObject({
+      courseRef: 25,
+      currentItemId: 25,
+      headerTitle: 'مشاهده جلسات',
+      sectionType: 9,
+    });
     expect(route()).toBe('/MeetScreen');
   });
 

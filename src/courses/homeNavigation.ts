@@ -82,6 +82,7 @@ export function openSlideLink(text: string): void {
     }
     return;
   }
-  const page = target !== undefined && Object.prototype.hasOwnProperty.call(pages, target) ? pages[target] : null;
+  const page =
+    target !== undefined && Object.prototype.hasOwnProperty.call(pages, target) ? pages[target] : null;
   if (page) nav.push(page);
 }

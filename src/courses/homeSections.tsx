@@ -42,7 +42,14 @@ export function StoriesStrip({
             onClick={() => onOpen(i)}
           >
             <svg className="home-story-ring" viewBox="0 0 80 80" aria-hidden="true">
-              <circle cx="40" cy="40" r="39" fill="none" strokeWidth="2" stroke={isSeen ? 'rgba(0,0,0,0.12)' : '#f44336'} />
+              <circle
+                cx="40"
+                cy="40"
+                r="39"
+                fill="none"
+                strokeWidth="2"
+                stroke={isSeen ? 'rgba(0,0,0,0.12)' : '#f44336'}
+              />
             </svg>
             <img className="home-story-pic" src={t.split('|')[0]} alt="" loading="lazy" />
           </button>
@@ -70,9 +77,18 @@ function Arrow({ side }: { side: 'left' | 'right' }) {
   );
 }
 
-export function Carousel({ slides, current, onChange }: { slides: string[]; current: number; onChange: (i: number) => void }) {
+export function Carousel({
+  slides,
+  current,
+  onChange,
+}: {
+  slides: string[];
+  current: number;
+  onChange: (i: number) => void;
+}) {
   const [swiper, setSwiper] = useState<SwiperClass | null>(null);
-  if (slides.length === 0) return <div className="home-carousel home-carousel-empty" data-testid="carousel" />;
+  if (slides.length === 0)
+    return <div className="home-carousel home-carousel-empty" data-testid="carousel" />;
   const many = slides.length > 1;
   return (
     <>
@@ -95,7 +111,12 @@ export function Carousel({ slides, current, onChange }: { slides: string[]; curr
         >
           {slides.map((t, i) => (
             <SwiperSlide key={i}>
-              <button className="home-slide" data-testid="slide" data-index={i} onClick={() => openSlideLink(t)}>
+              <button
+                className="home-slide"
+                data-testid="slide"
+                data-index={i}
+                onClick={() => openSlideLink(t)}
+              >
                 <img src={t.split('|')[0]} alt="" />
               </button>
             </SwiperSlide>
@@ -172,7 +193,12 @@ function MenuTile({ menu, place }: { menu: Record<string, string>; place: Place 
       onClick={() => openMenuTile(menu, place.n)}
     >
       {pic && !broken ? (
-        <img className="home-tile-pic" src={imageUrl('appearance', pic)} alt="" onError={() => setBroken(true)} />
+        <img
+          className="home-tile-pic"
+          src={imageUrl('appearance', pic)}
+          alt=""
+          onError={() => setBroken(true)}
+        />
       ) : (
         <span className="home-tile-pic" />
       )}
@@ -185,7 +211,11 @@ export function MenuGrid({ menu }: { menu: Record<string, string> }) {
   return (
     <div className="home-menu" data-testid="menu">
       {[firstRow, secondRow(menu.menu_type)].map((row, r) => (
-        <div key={r} className={r === 0 ? 'home-menu-row' : 'home-menu-row second'} data-testid={`menu-row-${r + 1}`}>
+        <div
+          key={r}
+          className={r === 0 ? 'home-menu-row' : 'home-menu-row second'}
+          data-testid={`menu-row-${r + 1}`}
+        >
           {row.map((p) => (
             <MenuTile key={p.n} menu={menu} place={p} />
           ))}
@@ -317,10 +347,20 @@ export function CourseStrip({
             <CourseTile key={`${i}-${c.ID}`} course={c} />
           ))}
         </div>
-        <button className="home-strip-arrow left" aria-label="scroll left" data-testid="courses-left" onClick={scroll.scrollLeft}>
+        <button
+          className="home-strip-arrow left"
+          aria-label="scroll left"
+          data-testid="courses-left"
+          onClick={scroll.scrollLeft}
+        >
           <Icon name="chevron_left" size={14} color={BaseColor} />
         </button>
-        <button className="home-strip-arrow right" aria-label="scroll right" data-testid="courses-right" onClick={scroll.scrollRight}>
+        <button
+          className="home-strip-arrow right"
+          aria-label="scroll right"
+          data-testid="courses-right"
+          onClick={scroll.scrollRight}
+        >
           <Icon name="chevron_right" size={14} color={BaseColor} />
         </button>
       </div>

@@ -24,7 +24,8 @@ export function useDrawer(): DrawerHandle {
 export interface ScreenFrameProps {
   selectedTab?: number;
   drawer?: boolean;
-  bottomNav?: boolean;
+  /** "empty": the bar is there, without its tabs. */
+  bottomNav?: boolean | 'empty';
   /** The centre home button; a handler replaces its default, `goHomeHandler`. */
   homeButton?: boolean | (() => void);
   /** The page's own answer to the back key. */
@@ -54,7 +55,11 @@ export function ScreenFrame({
     <DrawerContext.Provider value={handle}>
       <div className={bottomNav ? 'frame frame-with-nav' : 'frame'}>
         <div className="frame-body">{children}</div>
-        {bottomNav && <BottomNav selectedTab={selectedTab} />}
+        {bottomNav === 'empty' ? (
+          <nav className="bottomnav" data-testid="bottomnav-empty" />
+        ) : (
+          bottomNav && <BottomNav selectedTab={selectedTab} />
+        )}
         {homeButton && (
           <button
             className={bottomNav ? 'frame-home frame-home-docked' : 'frame-home'}

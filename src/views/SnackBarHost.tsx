@@ -32,11 +32,7 @@ export const SnackBarHost = observer(function SnackBarHost() {
           <div className="snack-text">{s.text}</div>
         </div>
         {s.kind !== 'plain' && (
-          <Icon
-            name={s.kind === 'success' ? 'check_circle' : 'error'}
-            size={28}
-            color={iconColour[s.kind]}
-          />
+          <Icon name={s.kind === 'success' ? 'check_circle' : 'error'} size={28} color={iconColour[s.kind]} />
         )}
       </div>
     </div>
