@@ -71,12 +71,15 @@ const StoryScreen = observer(function StoryScreen({ args }: ScreenProps) {
       if (nav.top?.key === me.key) goBackHandler();
     });
   });
+  const press = useRef<{ at: number; held: boolean; timer?: ReturnType<typeof setTimeout> } | null>(null);
   useEffect(() => {
     playback.begin();
-    return () => playback.stop();
+    return () => {
+      playback.stop();
+      clearTimeout(press.current?.timer);
+    };
   }, [playback]);
 
-  const press = useRef<{ at: number; held: boolean; timer?: ReturnType<typeof setTimeout> } | null>(null);
   const down = () => {
     const p: { at: number; held: boolean; timer?: ReturnType<typeof setTimeout> } = {
       at: Date.now(),
