@@ -127,6 +127,16 @@ test('the back key warns first, and a second press within 4 s leaves the app', a
   await expect.poll(() => control(page, (c) => c.recorded('exit'))).toEqual([0]);
 });
 
+test('the home button on the home page leaves it as it is', async ({ page }) => {
+  await openHome(page);
+  await page.getByTestId('home').evaluate((e) => e.setAttribute('data-mark', '1'));
+  await page.getByTestId('home-button').click();
+  await page.waitForTimeout(200);
+  expect((await control(page, (c) => c.stack())).map((p) => p.name)).toEqual(['/HomeScreen']);
+  // Still the same page: a new one would not carry the mark.
+  await expect(page.getByTestId('home')).toHaveAttribute('data-mark', '1');
+});
+
 test('with the drawer open the back key only closes it', async ({ page }) => {
   await openHome(page);
   await page.getByTestId('apppbar-menu').click();
