@@ -98,7 +98,7 @@ test('the course arrows move both strips together', async ({ page }) => {
 
 test('a slide shows the next one after 4 s', async ({ page }) => {
   await page.clock.install();
-  await openHome(page);
+  await openHome(page, {}, { clock: true });
   const current = page.locator('[data-testid=dot][aria-current=true]');
   await expect(page.getByTestId('dot')).toHaveCount(3);
   await expect(page.getByTestId('dot').nth(0)).toHaveAttribute('aria-current', 'true');
@@ -111,7 +111,7 @@ test('a slide shows the next one after 4 s', async ({ page }) => {
 
 test('the back key warns first, and a second press within 4 s leaves the app', async ({ page }) => {
   await page.clock.install();
-  await openHome(page);
+  await openHome(page, {}, { clock: true });
   const exitText = 'جهت خروج از برنامه یک مرتبه دیگر گزینه بازگشت را انتخاب کنید';
   await control(page, (c) => c.back());
   await expect(page.getByTestId('snackbar')).toHaveText(exitText);

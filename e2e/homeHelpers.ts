@@ -22,12 +22,38 @@ export function homeCache(overrides: Record<string, StoreValue> = {}): Record<st
   };
 }
 
+/**
+ * Waits until the splash screen has led on, so it no longer writes the cache or opens pages. With
+ * Playwright's clock installed, the splash's wait is run on that clock.
+ */
+export async function leftSplash(page: Page, clock = false): Promise<void> {
+  const navigated = () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { __sorvande: { globals(): { splashNavigated: number } } }).__sorvande.globals()
+          .splashNavigated === 1,
+    );
+  for (let i = 0; i < 100 && !(await navigated()); i++) {
+    if (clock) await page.clock.runFor(100);
+    else await page.waitForTimeout(100);
+  }
+}
+
 /** Opens the home page on a seeded start-up cache, as the only page. */
-export async function openHome(page: Page, overrides: Record<string, StoreValue> = {}): Promise<void> {
+export async function openHome(
+  page: Page,
+  overrides: Record<string, StoreValue> = {},
+  opts: { clock?: boolean } = {},
+): Promise<void> {
   await openApp(page);
+  await leftSplash(page, opts.clock);
   await control(page, (c, v) => c.seedStore(v), homeCache(overrides));
   await control(page, (c) => c.open('/HomeScreen'));
-  await page.locator('[data-route="/HomeScreen"] [data-screen=HomeScreen]').waitFor();
+  // An announced update replaces the home page at once.
+  await page
+    .locator('[data-route="/HomeScreen"] [data-screen=HomeScreen], [data-route="/UpdateScreen"]')
+    .first()
+    .waitFor({ state: 'attached' });
 }
 
 export const shots = '/work/shots/issue-5';

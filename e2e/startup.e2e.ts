@@ -285,8 +285,14 @@ test.describe('update announced in the start-up reply', () => {
   ] as const)
     test(`variant ${variant} stores the update keys and sets the flags`, async ({ page, demo }) => {
       await restartSignedIn(page, () => demo.scenario({ action: 'homeData', variant }));
-      // The home page opens the notice itself once it reads the stored announcement.
-      await expect.poll(() => currentRoute(page), { timeout: 8000 }).toMatch(/^\/(HomeScreen|UpdateScreen)$/);
+      // The splash leads to the home page, which hands over to the update notice.
+      await routeIs(page, '/UpdateScreen');
+      expect((await control(page, (c) => c.stack()))[0].args).toEqual([
+        'نسخه جدید سورونده',
+        expect.stringContaining('5.5.0'),
+        'https://example.com/sorvande.apk',
+        force,
+      ]);
       const store = await control(page, (c) => c.store());
       expect(store).toMatchObject({
         need_update: 1,

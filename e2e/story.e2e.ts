@@ -1,6 +1,6 @@
 import { test, expect, control, currentRoute, openApp } from './fixtures';
 import type { Page } from '@playwright/test';
-import { homeCache, openHome, shots } from './homeHelpers';
+import { homeCache, leftSplash, openHome, shots } from './homeHelpers';
 
 const seenStore = (page: Page) => control(page, (c) => c.store()['seen_story']);
 const viewer = (page: Page) => page.getByTestId('story-screen');
@@ -34,6 +34,7 @@ test('an unseen story opens the viewer at that story and turns its ring grey for
   await control(page, (c) => c.storeFlushed());
   await page.reload();
   await page.waitForFunction(() => '__sorvande' in window);
+  await leftSplash(page);
   await control(page, (c) => c.open('/HomeScreen'));
   await expect(page.getByTestId('story').nth(12)).toHaveAttribute('data-seen', '1');
   await expect(page.getByTestId('story').nth(0)).toHaveAttribute('data-seen', '1');
@@ -51,6 +52,7 @@ test('a "seen_story" that is not a list of ids counts as none', async ({ page })
 test('a picture story ends after 3 s; closed, the viewer never goes back again', async ({ page }) => {
   await page.clock.install();
   await openApp(page);
+  await leftSplash(page, true);
   await control(page, (c, v) => c.seedStore(v), homeCache());
   // A page under the home page shows whether anything goes back one page too many.
   await control(page, (c) => c.open('/WalletScreen'));
@@ -78,7 +80,7 @@ test('a picture story ends after 3 s; closed, the viewer never goes back again',
 
 test('the video story plays for its time, then the next story shows', async ({ page }) => {
   await page.clock.install();
-  await openHome(page);
+  await openHome(page, {}, { clock: true });
   await page.getByTestId('story').nth(2).click();
   await expect(viewer(page)).toHaveAttribute('data-index', '2');
   const video = page.getByTestId('story-video');
