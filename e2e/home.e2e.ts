@@ -1,7 +1,7 @@
 import { test, expect, control, currentRoute } from './fixtures';
 import type { Page } from '@playwright/test';
 import { homeMenus } from '../demo-service/startupData';
-import { openHome, shots } from './homeHelpers';
+import { openHome, shots, startSignedIn } from './homeHelpers';
 
 const box = async (page: Page, testId: string, n = 0) =>
   (await page.getByTestId(testId).nth(n).boundingBox())!;
@@ -148,8 +148,7 @@ test('with the drawer open the back key only closes it', async ({ page }) => {
 });
 
 test('offline at the start: the menu grid without stories or course strips', async ({ page }) => {
-  await page.route('**/generate_204', (r) => r.abort());
-  await openHome(page);
+  await openHome(page, {}, { beforeOpen: () => page.route('**/generate_204', (r) => r.abort()) });
   await expect(page.getByTestId('menu')).toBeVisible();
   await expect(page.getByTestId('subapppbar')).toBeVisible();
   await page.waitForTimeout(300);
@@ -160,34 +159,48 @@ test('offline at the start: the menu grid without stories or course strips', asy
   await page.screenshot({ path: `${shots}/home-offline.png` });
 });
 
-test.describe('the update notice', () => {
-  const notice = {
-    need_update: 1,
-    update_title: 'نسخه جدید سورونده',
-    update_content: 'متن',
-    link_update: 'https://example.com/a.apk',
-  };
+test('a signed-in start shows the member and the seeded home page', async ({ page, demo }) => {
+  await startSignedIn(page, demo);
+  await expect.poll(() => currentRoute(page)).toBe('/HomeScreen');
+  await expect(page.getByTestId('story')).toHaveCount(14);
+  await expect(page.getByTestId('subapppbar')).toContainText('سارا');
+  await expect(page.getByTestId('latest').getByTestId('course').first()).toContainText(
+    'مهارت های ارتباط موثر',
+  );
+  await page.waitForLoadState('networkidle');
+  await page.screenshot({ path: `${shots}/home-signed-in.png` });
+});
 
-  test('an optional notice, once closed, leaves the home page with its content', async ({ page }) => {
-    await openHome(page, { ...notice, force_update: 0 });
+test.describe('the update notice', () => {
+  test('an optional notice, once closed, leaves the home page with its content', async ({ page, demo }) => {
+    await startSignedIn(page, demo, 'update');
     await expect.poll(() => currentRoute(page)).toBe('/UpdateScreen');
     expect((await control(page, (c) => c.stack()))[0].args).toEqual([
       'نسخه جدید سورونده',
-      'متن',
-      'https://example.com/a.apk',
+      expect.stringContaining('5.5.0'),
+      'https://example.com/sorvande.apk',
       0,
     ]);
-    await control(page, (c) => c.open('/HomeScreen'));
+    await page.getByTestId('update-close').click();
     await expect(page.getByTestId('home-list')).toBeVisible();
     await expect(page.getByTestId('story')).toHaveCount(14);
     await page.waitForTimeout(300);
     expect(await currentRoute(page)).toBe('/HomeScreen');
+    // Every later home page of this run stays too.
+    await page.getByTestId('apppbar-bell').click();
+    await control(page, (c) => c.open('/HomeScreen'));
+    await expect(page.getByTestId('home-list')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await currentRoute(page)).toBe('/HomeScreen');
   });
 
-  test('a forced notice opens again, and its home page has no bars and an empty body', async ({ page }) => {
-    await openHome(page, { ...notice, force_update: 1 });
-    await control(page, (c) => c.setGlobals({ forceUpdate: 1 }));
+  test('a forced notice opens again, and its home page has no bars and an empty body', async ({
+    page,
+    demo,
+  }) => {
+    await startSignedIn(page, demo, 'forced');
     await expect.poll(() => currentRoute(page)).toBe('/UpdateScreen');
+    expect((await control(page, (c) => c.globals())).forceUpdate).toBe(1);
     await control(page, (c) => c.open('/HomeScreen'));
     await expect.poll(() => currentRoute(page)).toBe('/UpdateScreen');
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { control, openApp } from './fixtures';
+import { control, openApp, type Demo } from './fixtures';
+import { DEMO_TOKEN } from '../demo-service/settings';
 import type { StoreValue } from '../src/store/LocalStore';
 import {
   homeMenus,
@@ -43,10 +44,11 @@ export async function leftSplash(page: Page, clock = false): Promise<void> {
 export async function openHome(
   page: Page,
   overrides: Record<string, StoreValue> = {},
-  opts: { clock?: boolean } = {},
+  opts: { clock?: boolean; beforeOpen?: () => Promise<void> } = {},
 ): Promise<void> {
   await openApp(page);
   await leftSplash(page, opts.clock);
+  await opts.beforeOpen?.();
   await control(page, (c, v) => c.seedStore(v), homeCache(overrides));
   await control(page, (c) => c.open('/HomeScreen'));
   // An announced update replaces the home page at once.
@@ -57,3 +59,14 @@ export async function openHome(
 }
 
 export const shots = '/work/shots/issue-5';
+
+/** A start with a stored token: the splash fetches `homeData` (of the given variant) and opens the home page. */
+export async function startSignedIn(page: Page, demo: Demo, variant?: string): Promise<void> {
+  await openApp(page);
+  await leftSplash(page);
+  await control(page, (c, tk) => c.seedStore({ tk }), DEMO_TOKEN);
+  if (variant) await demo.scenario({ action: 'homeData', variant });
+  await page.reload();
+  await page.waitForFunction(() => '__sorvande' in window);
+  await leftSplash(page);
+}
