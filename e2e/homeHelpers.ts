@@ -44,7 +44,7 @@ export async function leftSplash(page: Page, clock = false): Promise<void> {
 export async function openHome(
   page: Page,
   overrides: Record<string, StoreValue> = {},
-  opts: { clock?: boolean; beforeOpen?: () => Promise<void> } = {},
+  opts: { clock?: boolean; beforeOpen?: () => Promise<unknown> } = {},
 ): Promise<void> {
   await openApp(page);
   await leftSplash(page, opts.clock);
