@@ -91,3 +91,21 @@ test('the video story plays for its time, then the next story shows', async ({ p
   await expect(viewer(page)).toHaveAttribute('data-index', '3');
   await expect(page.getByTestId('story-picture')).toBeVisible();
 });
+
+test('a tap at the right moves on, at the left goes back; holding pauses the time', async ({ page }) => {
+  await page.clock.install();
+  await openHome(page, {}, { clock: true });
+  await page.getByTestId('story').nth(4).click();
+  await expect(viewer(page)).toHaveAttribute('data-index', '4');
+  await page.mouse.click(300, 500);
+  await expect(viewer(page)).toHaveAttribute('data-index', '5');
+  await page.mouse.click(40, 500);
+  await expect(viewer(page)).toHaveAttribute('data-index', '4');
+  await page.mouse.move(200, 500);
+  await page.mouse.down();
+  await page.clock.runFor(10_000);
+  await expect(viewer(page)).toHaveAttribute('data-index', '4');
+  await page.mouse.up();
+  await page.clock.runFor(3100);
+  await expect(viewer(page)).toHaveAttribute('data-index', '5');
+});
