@@ -1,10 +1,8 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, control, currentRoute } from './fixtures';
+import { test, expect, openApp, control, currentRoute, shotsDir } from './fixtures';
 import { DEMO_TOKEN } from '../demo-service/settings';
 
-const shots = '/work/shots/issue-6';
-mkdirSync(shots, { recursive: true });
+const shots = shotsDir('checkout');
 
 const toman = (n: string) => `${n} تومان `;
 const course = ['BuyCourse', 12, 12];

@@ -1,3 +1,5 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 import type { LogEntry, Scenario } from '../demo-service/server';
 import { DEMO_KEY, DEMO_TOKEN } from '../demo-service/settings';
@@ -42,7 +44,8 @@ export const test = base.extend<{ demo: Demo; consoleLines: string[] }>({
       const lines: string[] = [];
       page.on('console', (m) => lines.push(m.text()));
       await use(lines);
-      for (const l of lines) for (const s of secrets) expect(l, 'console line holds a secret').not.toContain(s);
+      for (const l of lines)
+        for (const s of secrets) expect(l, 'console line holds a secret').not.toContain(s);
     },
     { auto: true },
   ],
@@ -58,7 +61,11 @@ export async function openApp(page: Page, path = './'): Promise<void> {
 }
 
 /** Runs `fn` in the page with the test control object; `fn` may use only its arguments. */
-export function control<R, A = undefined>(page: Page, fn: (c: Control, arg: A) => R | Promise<R>, arg?: A): Promise<R> {
+export function control<R, A = undefined>(
+  page: Page,
+  fn: (c: Control, arg: A) => R | Promise<R>,
+  arg?: A,
+): Promise<R> {
   return page.evaluate(
     ([src, a]) => (0, eval)(src as string)((window as unknown as { __sorvande: unknown }).__sorvande, a),
     [fn.toString(), arg] as const,
@@ -67,4 +74,11 @@ export function control<R, A = undefined>(page: Page, fn: (c: Control, arg: A) =
 
 export async function currentRoute(page: Page): Promise<string> {
   return control(page, (c) => c.route());
+}
+
+/** Where a flow's screenshots go: SHOTS_DIR, else test-results/shots. */
+export function shotsDir(flow: string): string {
+  const dir = join(process.env.SHOTS_DIR ?? join('test-results', 'shots'), flow);
+  mkdirSync(dir, { recursive: true });
+  return dir;
 }

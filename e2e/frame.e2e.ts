@@ -1,8 +1,8 @@
-import { test, expect, openApp, control, currentRoute } from './fixtures';
+import { test, expect, openApp, control, currentRoute, shotsDir } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const base = 'rgb(96, 9, 90)';
-const shots = '/work/shots/issue-3';
+const shots = shotsDir('frame');
 
 async function openFramed(page: Page, route = '/WalletScreen', globals: Record<string, unknown> = {}) {
   await openApp(page);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, openApp, type Demo } from './fixtures';
+import { control, openApp, type Demo, shotsDir } from './fixtures';
 import { DEMO_TOKEN } from '../demo-service/settings';
 import type { StoreValue } from '../src/store/LocalStore';
 import {
@@ -58,7 +58,7 @@ export async function openHome(
     .waitFor({ state: 'attached' });
 }
 
-export const shots = '/work/shots/issue-5';
+export const shots = shotsDir('home');
 
 /** A start with a stored token: the splash fetches `homeData` (of the given variant) and opens the home page. */
 export async function startSignedIn(page: Page, demo: Demo, variant?: string): Promise<void> {

@@ -1,7 +1,7 @@
-import { test, expect, openApp, control, currentRoute, type Demo } from './fixtures';
+import { test, expect, openApp, control, currentRoute, type Demo, shotsDir } from './fixtures';
 import type { Page } from '@playwright/test';
 
-const shots = '/work/shots/issue-4';
+const shots = shotsDir('signin');
 const smsText = 'کد فعال سازی برای شما پیامک شده لطفا کد را وارد کنید';
 const emailText =
   'کد فعالسازی برای شما ایمیل شده لطفا کد را وارد کنید. (لطفا پوشه spam خود را هم بررسی کنید)';
@@ -26,6 +26,8 @@ async function toCodeScreen(page: Page, mobile = '09121234567') {
   await page.getByTestId('input-mobile').fill(mobile);
   await confirm(page);
   await routeIs(page, '/CodeScreen');
+  // The countdown must be running before a test moves the clock on.
+  await expect(page.getByTestId('countdown')).toBeVisible();
 }
 
 async function snacksShown(page: Page) {

@@ -1,9 +1,9 @@
-import { test, expect, openApp, control, currentRoute, type Demo } from './fixtures';
+import { test, expect, openApp, control, currentRoute, type Demo, shotsDir } from './fixtures';
 import { DEMO_TOKEN } from '../demo-service/settings';
 import { redact } from '../demo-service/server';
 import type { Page } from '@playwright/test';
 
-const shots = '/work/shots/issue-4';
+const shots = shotsDir('startup');
 
 async function routeIs(page: Page, route: string) {
   await expect.poll(() => currentRoute(page), { timeout: 8000 }).toBe(route);

@@ -11,7 +11,8 @@ const outDir = 'dist-bench';
 const port = Number(process.env.BENCH_PORT ?? 18990);
 if (spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'warn'], { stdio: 'inherit' }).status !== 0)
   process.exit(1);
-const server = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort'], {
+// Vite itself, not through npx: killing an npx parent would leave the server running.
+const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort'], {
   stdio: 'ignore',
   env: { ...process.env, APP_PORT: String(port) },
 });
