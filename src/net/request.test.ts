@@ -126,13 +126,13 @@ describe('upload', () => {
 
   it('status 200: sendStatus 2 before the snack bar; key first, then action, then the file part', async () => {
     const t = status();
-    const spec = {
+    const req = {
       action: 'editProfile',
       fields: { fname: 'سارا', tk: DEMO_TOKEN },
       file: { field: 'profilepic' as const, picked },
       successTitle: 'موفقیت آمیز',
     };
-    const result = await upload(t, spec);
+    const result = await upload(t, req);
     expect(result).toBe(1);
     expect(t.sendStatus).toBe(2);
     expect(snacks.queue).toHaveLength(0);

@@ -159,7 +159,7 @@ async function postJson(pairs: [string, string][], limitMs: number): Promise<Raw
   return withLimit(limitMs, () => readAll(res));
 }
 
-export interface LoadSpec {
+export interface LoadOptions {
   action: string;
   /** The action's fields in order, without `action` and `key` (unless placed with KEY). */
   fields: Fields;
@@ -181,11 +181,11 @@ export interface LoadSpec {
  */
 export async function load(
   target: LoadTarget,
-  spec: LoadSpec,
+  req: LoadOptions,
   onOk: (reply: ServiceReply) => void | number,
   onRefused?: (reply: ServiceReply) => void,
 ): Promise<number> {
-  const reply = await send(target, spec);
+  const reply = await send(target, req);
   if (!reply) return 0;
   if (reply.ok === 1) {
     const r = onOk(reply);
@@ -194,7 +194,7 @@ export async function load(
     return 1;
   }
   if (reply.ok === 3) {
-    endSession(spec.sessionEndTo === undefined ? '/SplashScreen' : spec.sessionEndTo);
+    endSession(req.sessionEndTo === undefined ? '/SplashScreen' : req.sessionEndTo);
     return 0;
   }
   target.loadStatus = 3;
@@ -207,32 +207,32 @@ export async function load(
  * The request half of `load`: sets status 1, probes, posts and decodes. Answers the decoded reply,
  * or null after setting the failed status. For senders whose `ok` handling is their own.
  */
-export async function send(target: LoadTarget, spec: LoadSpec): Promise<ServiceReply | null> {
+export async function send(target: LoadTarget, req: LoadOptions): Promise<ServiceReply | null> {
   target.loadStatus = 1;
-  if (!spec.noProbe && !(await ConnectionProbe.check())) {
+  if (!req.noProbe && !(await ConnectionProbe.check())) {
     target.loadStatus = 4;
     target.errorMessage = E0;
     return null;
   }
-  const kind = spec.kind ?? 'form';
-  const pairs = ordered(spec.action, spec.fields, false);
+  const kind = req.kind ?? 'form';
+  const pairs = ordered(req.action, req.fields, false);
   let raw: RawReply;
   try {
     raw =
-      kind === 'form' ? await postForm(pairs, spec.limit * 1000) : await postJson(pairs, spec.limit * 1000);
+      kind === 'form' ? await postForm(pairs, req.limit * 1000) : await postJson(pairs, req.limit * 1000);
   } catch (e) {
     const timedOut = e instanceof Timeout;
-    debug(kind, spec.action, timedOut ? 'time-out' : 'failed');
+    debug(kind, req.action, timedOut ? 'time-out' : 'failed');
     if (kind === 'form') raw = requestTimeoutHandler(target);
     else {
       target.loadStatus = 3;
       target.errorMessage = timedOut ? E3 : E1;
-      if (timedOut) spec.onTimeout?.();
+      if (timedOut) req.onTimeout?.();
       return null;
     }
-    if (timedOut) spec.onTimeout?.();
+    if (timedOut) req.onTimeout?.();
   }
-  debug(kind, spec.action, raw.status);
+  debug(kind, req.action, raw.status);
   if (raw.status !== 200) {
     target.loadStatus = 3;
     target.errorMessage = E1;
@@ -247,7 +247,7 @@ export async function send(target: LoadTarget, spec: LoadSpec): Promise<ServiceR
   return reply;
 }
 
-export interface UploadSpec {
+export interface UploadOptions {
   action: string;
   /** Fields in order after `key` and `action` (or the whole order, placing KEY). */
   fields: Fields;
@@ -272,20 +272,20 @@ export type UploadOutcome =
  * probes when asked, posts the multipart form and answers as soon as the status line is in.
  */
 export async function postUpload(
-  spec: Pick<UploadSpec, 'action' | 'fields' | 'file' | 'probe'>,
+  req: Pick<UploadOptions, 'action' | 'fields' | 'file' | 'probe'>,
 ): Promise<UploadOutcome> {
-  if (spec.probe && !(await ConnectionProbe.check())) return { kind: 'offline' };
+  if (req.probe && !(await ConnectionProbe.check())) return { kind: 'offline' };
   const form = new FormData();
-  for (const [k, v] of ordered(spec.action, spec.fields, true)) form.append(k, v);
-  if (spec.file) form.append(spec.file.field, spec.file.picked.blob, spec.file.picked.name);
+  for (const [k, v] of ordered(req.action, req.fields, true)) form.append(k, v);
+  if (req.file) form.append(req.file.field, req.file.picked.blob, req.file.picked.name);
   let res: Response;
   try {
     res = await fetch(apiEndpoint(), { method: 'POST', body: form });
   } catch {
-    debug('upload', spec.action, 'failed');
+    debug('upload', req.action, 'failed');
     return { kind: 'failed' };
   }
-  debug('upload', spec.action, res.status);
+  debug('upload', req.action, res.status);
   if (res.status !== 200) return { kind: 'refused', status: res.status };
   const reply = (async () => {
     try {
@@ -303,12 +303,12 @@ export async function postUpload(
  */
 export async function upload(
   target: SendTarget,
-  spec: UploadSpec,
+  req: UploadOptions,
   onOk?: (reply: ServiceReply) => void,
   onRefused?: (reply: ServiceReply) => void,
 ): Promise<number> {
   target.sendStatus = 1;
-  const out = await postUpload(spec);
+  const out = await postUpload(req);
   if (out.kind === 'offline') {
     target.sendStatus = 3;
     target.errorMessage = E0;
@@ -327,10 +327,10 @@ export async function upload(
     }
     const msg = typeof reply.msg === 'string' ? reply.msg : '';
     if (reply.ok === 1) {
-      showSuccess(spec.successTitle, msg);
+      showSuccess(req.successTitle, msg);
       onOk?.(reply);
     } else if (reply.ok === 3) {
-      endSession(spec.sessionEndTo === undefined ? '/MobileScreen' : spec.sessionEndTo);
+      endSession(req.sessionEndTo === undefined ? '/MobileScreen' : req.sessionEndTo);
     } else {
       showFailure(msg);
       onRefused?.(reply);
