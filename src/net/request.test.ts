@@ -11,7 +11,11 @@ import { redact } from '../../demo-service/server';
 
 const demo = withDemoService();
 
-const status = (): LoadTarget & { sendStatus: number } => ({ loadStatus: 0, errorMessage: '', sendStatus: 0 });
+const status = (): LoadTarget & { sendStatus: number } => ({
+  loadStatus: 0,
+  errorMessage: '',
+  sendStatus: 0,
+});
 const getProfile = { action: 'getProfile', fields: { tk: '' }, limit: 8 };
 
 function signedIn() {
@@ -41,7 +45,13 @@ describe('load by form request', () => {
   });
 
   it.each([
-    ['ok as the text "1"', { mode: 'oktext' }, 3, 'درخواست شما پذیرفته نشد', { mode: 'oktext', msg: 'درخواست شما پذیرفته نشد' }],
+    [
+      'ok as the text "1"',
+      { mode: 'oktext' },
+      3,
+      'درخواست شما پذیرفته نشد',
+      { mode: 'oktext', msg: 'درخواست شما پذیرفته نشد' },
+    ],
     ['HTTP 500', { mode: 'http500' }, 3, 'خطا در دریافت اطلاعات', null],
     ['a body that is not JSON', { mode: 'notjson' }, 3, 'خطا در دریافت اطلاعات', null],
     ['a refusal', { mode: 'refuse', msg: 'دسترسی ندارید' }, 3, 'دسترسی ندارید', null],
@@ -137,11 +147,17 @@ describe('upload', () => {
     expect(t.sendStatus).toBe(2);
     expect(snacks.queue).toHaveLength(0);
     await vi.waitFor(() => expect(snacks.queue).toHaveLength(1));
-    expect(snacks.queue[0]).toMatchObject({ kind: 'success', title: 'موفقیت آمیز', text: 'پروفایل شما با موفقیت ذخیره شد' });
+    expect(snacks.queue[0]).toMatchObject({
+      kind: 'success',
+      title: 'موفقیت آمیز',
+      text: 'پروفایل شما با موفقیت ذخیره شد',
+    });
     const [entry] = await demo.log();
     expect(entry.contentType).toBe('multipart/form-data');
     expect(entry.fields.map(([k]) => k)).toEqual(['key', 'action', 'fname', 'tk']);
-    expect(entry.files).toEqual([{ field: 'profilepic', name: 'me.png', size: 4, type: 'application/octet-stream' }]);
+    expect(entry.files).toEqual([
+      { field: 'profilepic', name: 'me.png', size: 4, type: 'application/octet-stream' },
+    ]);
   });
 
   it('status 500: sendStatus 3 with E8', async () => {

@@ -218,8 +218,7 @@ export async function send(target: LoadTarget, req: LoadOptions): Promise<Servic
   const pairs = ordered(req.action, req.fields, false);
   let raw: RawReply;
   try {
-    raw =
-      kind === 'form' ? await postForm(pairs, req.limit * 1000) : await postJson(pairs, req.limit * 1000);
+    raw = kind === 'form' ? await postForm(pairs, req.limit * 1000) : await postJson(pairs, req.limit * 1000);
   } catch (e) {
     const timedOut = e instanceof Timeout;
     debug(kind, req.action, timedOut ? 'time-out' : 'failed');
