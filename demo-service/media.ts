@@ -48,8 +48,8 @@ export function picture(name: string, width: number, height: number): Buffer {
   const c1 = hsl(hue, 0.55, 0.45);
   const c2 = hsl((hue + 50) % 360, 0.6, 0.7);
   const circles = [0, 1, 2].map((i) => ({
-    x: ((h >>> (i * 7)) % 100) / 100 * width,
-    y: ((h >>> (i * 5 + 3)) % 100) / 100 * height,
+    x: (((h >>> (i * 7)) % 100) / 100) * width,
+    y: (((h >>> (i * 5 + 3)) % 100) / 100) * height,
     r: (0.12 + ((h >>> (i * 3)) % 20) / 100) * Math.min(width, height),
   }));
   const raw = Buffer.alloc((width * 3 + 1) * height);
@@ -122,7 +122,8 @@ export function pdf(title: string, pages = 2): Buffer {
     const contentObj = pageObj + 1;
     kids.push(`${pageObj} 0 R`);
     const text = `BT /F1 24 Tf 72 720 Td (${title.replace(/[()\\]/g, '')} - page ${p + 1}) Tj ET`;
-    objs[pageObj] = `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents ${contentObj} 0 R /Resources << /Font << /F1 ${font} 0 R >> >> >>`;
+    objs[pageObj] =
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents ${contentObj} 0 R /Resources << /Font << /F1 ${font} 0 R >> >> >>`;
     objs[contentObj] = `<< /Length ${text.length} >>\nstream\n${text}\nendstream`;
   }
   objs[1] = '<< /Type /Catalog /Pages 2 0 R >>';

@@ -36,7 +36,8 @@ const mediaDir = join(here, 'media');
 /** Tokens and the key never appear in the log as they are. */
 export function redact(name: string, value: string): string {
   if (name === 'key') return value === DEMO_KEY ? '<key>' : '<bad key>';
-  if (name === 'tk' && value !== '') return 'tk:' + createHash('sha256').update(value).digest('hex').slice(0, 8);
+  if (name === 'tk' && value !== '')
+    return 'tk:' + createHash('sha256').update(value).digest('hex').slice(0, 8);
   return value;
 }
 
@@ -68,7 +69,8 @@ async function parseRequest(req: IncomingMessage): Promise<DemoRequest> {
     if (contentType.includes('application/json')) {
       try {
         const obj = JSON.parse(text) as Record<string, unknown>;
-        for (const [k, v] of Object.entries(obj)) pairs.push([k, typeof v === 'string' ? v : JSON.stringify(v)]);
+        for (const [k, v] of Object.entries(obj))
+          pairs.push([k, typeof v === 'string' ? v : JSON.stringify(v)]);
       } catch {
         // an unreadable body carries no fields
       }

@@ -9,22 +9,40 @@ import { findChromium } from './chromium.mjs';
 
 const outDir = 'dist-bench';
 const port = Number(process.env.BENCH_PORT ?? 18990);
-if (spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'warn'], { stdio: 'inherit' }).status !== 0)
+if (
+  spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'warn'], { stdio: 'inherit' })
+    .status !== 0
+)
   process.exit(1);
 // Vite itself, not through npx: killing an npx parent would leave the server running.
-const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort'], {
-  stdio: 'ignore',
-  env: { ...process.env, APP_PORT: String(port) },
-});
+const server = spawn(
+  process.execPath,
+  ['node_modules/vite/bin/vite.js', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort'],
+  {
+    stdio: 'ignore',
+    env: { ...process.env, APP_PORT: String(port) },
+  },
+);
 const base = `http://127.0.0.1:${port}/`;
 for (let i = 0; i < 50; i++) {
-  if (await fetch(base).then(() => true, () => false)) break;
+  if (
+    await fetch(base).then(
+      () => true,
+      () => false,
+    )
+  )
+    break;
   await new Promise((r) => setTimeout(r, 200));
 }
 const exe = findChromium();
 const browser = await chromium.launch({
   executablePath: exe ?? undefined,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ],
 });
 async function run(rate) {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -37,7 +55,10 @@ async function run(rate) {
   await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
   const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
   await ctx.close();
-  const gz = scripts.reduce((n, p) => n + gzipSync(readFileSync(join(outDir, p.replace(/^\//, '')))).length, 0);
+  const gz = scripts.reduce(
+    (n, p) => n + gzipSync(readFileSync(join(outDir, p.replace(/^\//, '')))).length,
+    0,
+  );
   return { fcp: Math.round(fcp), gzKb: +(gz / 1024).toFixed(1), files: scripts.length };
 }
 const rows = [];
@@ -45,7 +66,12 @@ for (const rate of [1, 4]) {
   const samples = [];
   for (let i = 0; i < 5; i++) samples.push(await run(rate));
   samples.sort((a, b) => a.fcp - b.fcp);
-  rows.push({ cpu: `${rate}x`, 'median FCP ms': samples[2].fcp, 'JS before first screen (gzip kB)': samples[2].gzKb, 'JS files': samples[2].files });
+  rows.push({
+    cpu: `${rate}x`,
+    'median FCP ms': samples[2].fcp,
+    'JS before first screen (gzip kB)': samples[2].gzKb,
+    'JS files': samples[2].files,
+  });
 }
 console.table(rows);
 await browser.close();

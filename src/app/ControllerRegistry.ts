@@ -27,7 +27,8 @@ export class ControllerRegistry {
     const instance = new cls();
     this.entries.set(cls, { instance, owner });
     // After the current build, so a first request never changes state in the middle of a render.
-    if (instance.onInit) queueMicrotask(() => this.entries.get(cls)?.instance === instance && instance.onInit?.());
+    if (instance.onInit)
+      queueMicrotask(() => this.entries.get(cls)?.instance === instance && instance.onInit?.());
     return instance;
   }
 

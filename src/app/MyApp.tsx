@@ -55,11 +55,20 @@ export function pressBackKey(): void {
 
 const fadeMs = 100;
 
-const PageLayer = observer(function PageLayer({ page, visible, isTop }: { page: Page; visible: boolean; isTop: boolean }) {
+const PageLayer = observer(function PageLayer({
+  page,
+  visible,
+  isTop,
+}: {
+  page: Page;
+  visible: boolean;
+  isTop: boolean;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const change = nav.changes.get();
   useLayoutEffect(() => {
-    if (isTop) ref.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: fadeMs, easing: 'ease-out' });
+    if (isTop)
+      ref.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: fadeMs, easing: 'ease-out' });
   }, [isTop, change]);
   const o = page.overlay;
   const Screen = useScreen(page.entry);

@@ -60,7 +60,13 @@ export class Navigator {
       console.error(`Route "${name}" not found`);
       return null;
     }
-    return { key: nextKey++, name: m.entry.name, entry: m.entry, args: opts.args, params: { ...m.params, ...opts.params } };
+    return {
+      key: nextKey++,
+      name: m.entry.name,
+      entry: m.entry,
+      args: opts.args,
+      params: { ...m.params, ...opts.params },
+    };
   }
 
   private removed(pages: Page[]): void {
@@ -128,7 +134,12 @@ export class Navigator {
     return this.stack.some((p) => p.key === key);
   }
 
-  private overlay(kind: Overlay['kind'], render: Overlay['render'], dismissible: boolean, onBack?: () => void): OverlayHandle {
+  private overlay(
+    kind: Overlay['kind'],
+    render: Overlay['render'],
+    dismissible: boolean,
+    onBack?: () => void,
+  ): OverlayHandle {
     const key = nextKey++;
     const handle: OverlayHandle = {
       key,
@@ -137,18 +148,30 @@ export class Navigator {
         return navigator_.has(key);
       },
     };
-    const page: Page = { key, name: '', params: {}, overlay: { kind, render: () => render(handle.close), dismissible }, onBack };
+    const page: Page = {
+      key,
+      name: '',
+      params: {},
+      overlay: { kind, render: () => render(handle.close), dismissible },
+      onBack,
+    };
     runInAction(() => this.stack.push(page));
     this.changed();
     return handle;
   }
 
   /** A dialog is a page of the stack: the back key removes it like any other top page. */
-  showDialog(render: Overlay['render'], opts: { dismissible?: boolean; onBack?: () => void } = {}): OverlayHandle {
+  showDialog(
+    render: Overlay['render'],
+    opts: { dismissible?: boolean; onBack?: () => void } = {},
+  ): OverlayHandle {
     return this.overlay('dialog', render, opts.dismissible ?? true, opts.onBack);
   }
 
-  showSheet(render: Overlay['render'], opts: { dismissible?: boolean; onBack?: () => void } = {}): OverlayHandle {
+  showSheet(
+    render: Overlay['render'],
+    opts: { dismissible?: boolean; onBack?: () => void } = {},
+  ): OverlayHandle {
     return this.overlay('sheet', render, opts.dismissible ?? true, opts.onBack);
   }
 

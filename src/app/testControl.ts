@@ -46,7 +46,10 @@ export function installTestControl(): void {
     setGlobals: (values) => Object.assign(globals, values),
     snacks: () => snacks.queue.map((s) => ({ title: s.title, text: s.text, kind: s.kind })),
     showFailure: (text) => showFailure(text),
-    offline: async () => ({ ...(await import('../offline/library')), tableSizes: (await import('../offline/db')).tableSizes }),
+    offline: async () => ({
+      ...(await import('../offline/library')),
+      tableSizes: (await import('../offline/db')).tableSizes,
+    }),
     files,
     registry,
   };

@@ -3,7 +3,9 @@ function argb(text: string): string {
   const v = parseInt(text.slice(2), 16) >>> 0;
   const a = (v >>> 24) & 0xff;
   const rgb = (v & 0xffffff).toString(16).padStart(6, '0');
-  return a === 0xff ? `#${rgb}` : `rgba(${(v >>> 16) & 0xff}, ${(v >>> 8) & 0xff}, ${v & 0xff}, ${+(a / 255).toFixed(3)})`;
+  return a === 0xff
+    ? `#${rgb}`
+    : `rgba(${(v >>> 16) & 0xff}, ${(v >>> 8) & 0xff}, ${v & 0xff}, ${+(a / 255).toFixed(3)})`;
 }
 
 export const bcolor = '#60095a'.replace('#', '0xff');

@@ -43,14 +43,17 @@ describe('LocalStore', () => {
     expect(await readText('app')).toBe('{}');
   });
 
-  it.each([['{"tk": "ab'], ['[1,2]'], ['null'], ['']])('a broken file %j counts as an empty store', async (text) => {
-    await (await files()).write('app', text);
-    const s = await reopen();
-    expect(s.keys()).toEqual([]);
-    s.write('a', 1);
-    await s.flushed();
-    expect(await readText('app')).toBe('{"a":1}');
-  });
+  it.each([['{"tk": "ab'], ['[1,2]'], ['null'], ['']])(
+    'a broken file %j counts as an empty store',
+    async (text) => {
+      await (await files()).write('app', text);
+      const s = await reopen();
+      expect(s.keys()).toEqual([]);
+      s.write('a', 1);
+      await s.flushed();
+      expect(await readText('app')).toBe('{"a":1}');
+    },
+  );
 
   it('a burst of writes ends with the last state, and leaves no temporary file', async () => {
     const s = await reopen();

@@ -17,5 +17,7 @@ const impl = chooser<(text: string) => Promise<void>>(
 
 export async function copyText(text: string): Promise<void> {
   record('clipboard', text);
-  await (await impl())(text);
+  await (
+    await impl()
+  )(text);
 }

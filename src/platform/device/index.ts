@@ -5,7 +5,9 @@ const impl = chooser<() => Promise<string>>(
     const key = 'sorvande.deviceId';
     let id = localStorage.getItem(key);
     if (!id) {
-      id = Array.from(crypto.getRandomValues(new Uint8Array(8)), (b) => b.toString(16).padStart(2, '0')).join('');
+      id = Array.from(crypto.getRandomValues(new Uint8Array(8)), (b) => b.toString(16).padStart(2, '0')).join(
+        '',
+      );
       localStorage.setItem(key, id);
     }
     return id;
@@ -19,7 +21,9 @@ const impl = chooser<() => Promise<string>>(
 /** The platform's device identifier (Android ID on the phone). */
 export async function getDeviceId(): Promise<string> {
   try {
-    return await (await impl())();
+    return await (
+      await impl()
+    )();
   } catch {
     return '';
   }

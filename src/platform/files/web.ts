@@ -135,7 +135,8 @@ export function opfsFiles(): Files {
       await w.close();
     },
     async rename(a, b) {
-      const h = (await fileHandle(a)) as (FileSystemFileHandle & { move?: (d: Dir, n: string) => Promise<void> }) | null;
+      const h = (await fileHandle(a)) as
+        (FileSystemFileHandle & { move?: (d: Dir, n: string) => Promise<void> }) | null;
       if (!h) throw new Error(`no file ${a}`);
       const to = await dirOf(b, true);
       if (!to) throw new Error(`cannot create folder of ${b}`);

@@ -47,7 +47,17 @@ const impl = chooser<Pickers>(
         const r = await FilePicker.pickFiles({ types, limit: 1, readData: false });
         const f = r.files[0];
         if (!f) return null;
-        const blob = f.blob ?? (f.path ? await (await fetch((globalThis as { Capacitor?: { convertFileSrc(p: string): string } }).Capacitor?.convertFileSrc(f.path) ?? f.path)).blob() : null);
+        const blob =
+          f.blob ??
+          (f.path
+            ? await (
+                await fetch(
+                  (
+                    globalThis as { Capacitor?: { convertFileSrc(p: string): string } }
+                  ).Capacitor?.convertFileSrc(f.path) ?? f.path,
+                )
+              ).blob()
+            : null);
         return blob ? fromBlob(f.name, blob) : null;
       },
     };

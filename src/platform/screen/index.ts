@@ -11,7 +11,9 @@ let wakeLock: { release(): Promise<void> } | null = null;
 const impl = chooser<ScreenFlags>(
   () => ({
     async keepOn(on) {
-      const nav = navigator as Navigator & { wakeLock?: { request(t: 'screen'): Promise<{ release(): Promise<void> }> } };
+      const nav = navigator as Navigator & {
+        wakeLock?: { request(t: 'screen'): Promise<{ release(): Promise<void> }> };
+      };
       if (on && !wakeLock && nav.wakeLock) wakeLock = await nav.wakeLock.request('screen').catch(() => null);
       if (!on && wakeLock) {
         await wakeLock.release().catch(() => undefined);

@@ -28,7 +28,10 @@ const impl = chooser<SystemInfo>(
         return (await Filesystem.requestPermissions()).publicStorage === 'granted';
       },
       async openAppSettings() {
-        await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
+        await NativeSettings.open({
+          optionAndroid: AndroidSettings.ApplicationDetails,
+          optionIOS: IOSSettings.App,
+        });
       },
     };
   },
