@@ -14,7 +14,8 @@ export interface Demo {
 /** Evaluates in the page with the test control object `window.__sorvande`. */
 export type Control = import('../src/app/testControl').TestControl;
 
-export const secrets = [DEMO_KEY, DEMO_TOKEN];
+/** The application key, the member token and the push token (the web build's default). */
+export const secrets = [DEMO_KEY, DEMO_TOKEN, 'web-push-token-demo'];
 
 export const test = base.extend<{ demo: Demo; consoleLines: string[] }>({
   // Each test has its own tenant of the demo service, named by a cookie the proxy passes on.
