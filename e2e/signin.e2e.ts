@@ -236,6 +236,24 @@ test('the referrer: optional, sent as reagent, and still sent once hidden', asyn
   });
 });
 
+test('a label tap keeps the text of the fields that stay in sight', async ({ page }) => {
+  await signinForm(page);
+  const mobile = page.getByTestId('input-mobile');
+  await mobile.fill('09121234567');
+  await page.getByRole('button', { name: 'بله', exact: true }).first().click();
+  await expect(page.getByTestId('input-reagent')).toBeVisible();
+  await expect(mobile).toHaveValue('09121234567');
+  await page.getByTestId('input-reagent').fill('09350000000');
+  await page.getByRole('button', { name: 'داخل ایران هستم', exact: true }).first().click();
+  await expect(mobile).toHaveValue('09121234567');
+  await expect(page.getByTestId('input-reagent')).toHaveValue('09350000000');
+  // A field that goes out of sight unsaved starts empty when it comes back.
+  await page.getByRole('button', { name: 'خیر', exact: true }).first().click();
+  await page.getByRole('button', { name: 'بله', exact: true }).first().click();
+  await expect(page.getByTestId('input-reagent')).toHaveValue('');
+  await expect(mobile).toHaveValue('09121234567');
+});
+
 test.describe('when sending the code fails', () => {
   for (const [name, sc, text] of [
     ['a refusal', { mode: 'refuse', msg: 'شماره شما مسدود است' }, 'شماره شما مسدود است'],

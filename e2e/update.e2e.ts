@@ -1,7 +1,7 @@
-import { test, expect, openApp, control, currentRoute } from './fixtures';
+import { test, expect, openApp, control, currentRoute, shotsDir } from './fixtures';
 import type { Page } from '@playwright/test';
 
-const shots = '/work/shots/issue-4';
+const shots = shotsDir('update');
 const title = 'نسخه جدید سورونده';
 const content = 'نسخه 5.5.0 با پخش سریع تر جلسات و رفع چند خطا آماده است. لطفا برنامه را به روز کنید.';
 const link = 'https://example.com/sorvande.apk';

@@ -30,8 +30,9 @@ export default observer(function MobileScreen() {
   const [errors, setErrors] = useState<Errors>({});
   const loginPic = introText('login_pic_value1');
 
-  const shown = (): (keyof Texts)[] =>
-    outsideIran === 1 ? ['email'] : hasReagent === 1 ? ['mobile', 'reagent'] : ['mobile'];
+  const shownFor = (place: number, reagent: number): (keyof Texts)[] =>
+    place === 1 ? ['email'] : reagent === 1 ? ['mobile', 'reagent'] : ['mobile'];
+  const shown = () => shownFor(outsideIran, hasReagent);
 
   /** Saves the shown fields; a hidden field keeps what it saved before. */
   const save = (): Texts => {
@@ -41,10 +42,13 @@ export default observer(function MobileScreen() {
     return next;
   };
 
-  // A field that goes out of sight loses what it had not saved.
+  // A field that goes out of sight loses what it had not saved; one that stays keeps its text.
   const switchTo = (place: number, reagent: number, saveFirst: boolean) => {
     const base = saveFirst ? save() : saved;
-    setTyped(base);
+    const staying = shownFor(place, reagent);
+    const next = { ...typed };
+    for (const k of shown()) if (!staying.includes(k)) next[k] = base[k];
+    setTyped(next);
     setOutsideIran(place);
     setHasReagent(reagent);
   };
