@@ -219,3 +219,23 @@ test.describe('the update notice', () => {
     await expect(page.getByTestId('bottomnav-empty')).toBeVisible();
   });
 });
+
+test('a finger held on the carousel keeps its slide; after it lifts the next one comes 4 s later', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openHome(page, {}, { clock: true });
+  const dot = (i: number) => page.getByTestId('dot').nth(i);
+  await expect(dot(0)).toHaveAttribute('aria-current', 'true');
+  const box = (await page.getByTestId('carousel').boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.clock.runFor(9000);
+  await expect(dot(0)).toHaveAttribute('aria-current', 'true');
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.clock.runFor(3500);
+  await expect(dot(0)).toHaveAttribute('aria-current', 'true');
+  await page.clock.runFor(1000);
+  await expect(dot(1)).toHaveAttribute('aria-current', 'true');
+});

@@ -87,12 +87,30 @@ export function Carousel({
   onChange: (i: number) => void;
 }) {
   const [swiper, setSwiper] = useState<SwiperClass | null>(null);
+  const held = useRef(false);
+  const release = () => {
+    if (!held.current) return;
+    held.current = false;
+    if (swiper && !swiper.destroyed) swiper.autoplay.start();
+  };
   if (slides.length === 0)
     return <div className="home-carousel home-carousel-empty" data-testid="carousel" />;
   const many = slides.length > 1;
   return (
     <>
-      <div className="home-carousel" data-testid="carousel">
+      <div
+        className="home-carousel"
+        data-testid="carousel"
+        // Swiper pauses only once a finger moves; a finger at rest must hold the slide too.
+        onPointerDown={() => {
+          if (many && swiper?.autoplay.running) {
+            held.current = true;
+            swiper.autoplay.stop();
+          }
+        }}
+        onPointerUp={release}
+        onPointerCancel={release}
+      >
         <Swiper
           modules={[Autoplay, EffectCreative]}
           onSwiper={setSwiper}
