@@ -109,3 +109,16 @@ test('a tap at the right moves on, at the left goes back; holding pauses the tim
   await page.clock.runFor(3100);
   await expect(viewer(page)).toHaveAttribute('data-index', '5');
 });
+
+test('the last story ends back on the home page even while a snack bar shows', async ({ page }) => {
+  await page.clock.install();
+  await openHome(page, {}, { clock: true });
+  await control(page, (c) => c.back());
+  await expect(page.getByTestId('snackbar')).toHaveCount(1);
+  const last = page.getByTestId('story').nth(13);
+  await last.scrollIntoViewIfNeeded();
+  await last.click();
+  await expect(viewer(page)).toHaveAttribute('data-index', '13');
+  await page.clock.runFor(3100);
+  await expect.poll(() => currentRoute(page)).toBe('/HomeScreen');
+});

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { nav } from '../app/Navigator';
 import { usePage } from '../app/PageContext';
+import { closeAllSnacks } from '../app/snacks';
 import type { ScreenProps } from '../app/routes';
 import { goBackHandler } from '../views/handlers';
 import { readStoryArgs, StoryPlayback, type StoryPage } from './storyPlayback';
@@ -68,7 +69,11 @@ const StoryScreen = observer(function StoryScreen({ args }: ScreenProps) {
     const { pages, start } = readStoryArgs(args);
     return new StoryPlayback(pages, start, () => {
       // Only while the viewer is still the page on top: once left, it never takes another page away.
-      if (nav.top?.key === me.key) goBackHandler();
+      // A snack bar left over from the home page would otherwise take the back step and strand it.
+      if (nav.top?.key === me.key) {
+        closeAllSnacks();
+        goBackHandler();
+      }
     });
   });
   const press = useRef<{ at: number; held: boolean; timer?: ReturnType<typeof setTimeout> } | null>(null);
