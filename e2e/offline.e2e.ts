@@ -69,8 +69,10 @@ test('logout empties the library and the store and starts again at the splash sc
   await page.reload();
   await page.waitForFunction(() => '__sorvande' in window);
   expect(await control(page, (c) => c.store().tk ?? null)).toBeNull();
-  for (const e of (await demo.log()).slice(before))
-    if (e.fields.some(([k]) => k === 'tk')) expect(e.fields).toContainEqual(['tk', '']);
+  const withTk = async () =>
+    (await demo.log()).slice(before).filter((e) => e.fields.some(([k]) => k === 'tk'));
+  await expect.poll(async () => (await withTk()).length).toBeGreaterThan(0);
+  for (const e of await withTk()) expect(e.fields).toContainEqual(['tk', '']);
 });
 
 test('a stored course survives a reload', async ({ page }) => {

@@ -56,13 +56,16 @@ describe('offline database', () => {
     expect(await f.exists('c7-cover.png')).toBe(true);
   });
 
-  it('saves that run together never store a row twice', async () => {
+  it('saves that run together never store a row twice and fetch each picture once', async () => {
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
     await Promise.all([
       saveLocal(lesson()),
       saveLocal(lesson()),
       saveLocal(lesson({ fileId: 701, fileName: 'x.mp4' })),
     ]);
     expect(await counts()).toEqual([1, 1, 2]);
+    expect(pictureFetches(fetchSpy)).toBe(2);
+    expect(await (await files()).list('')).not.toContain('c7.png.tmp');
   });
 
   it('removing files removes emptied lessons and courses and keeps the pictures', async () => {

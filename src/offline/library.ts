@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { imageUrl } from '../app/settings';
 import { files } from '../platform/files';
 import { count, openOfflineDb, type Row } from './db';
 import { isSafeDocName, lessonFilePath, picturePath, tempSuffix } from './safeName';
@@ -54,8 +54,8 @@ const int = (v: unknown) => (typeof v === 'number' ? v : Number(v) || 0);
  */
 export async function saveLocal(s: SaveInput): Promise<boolean> {
   if (!lessonFilePath(s.fileName)) return false;
+  console.log('BEGIN');
   const pics = await openOfflineDb().transaction(async (tx) => {
-    console.log('BEGIN');
     const courses = count(await tx.query('SELECT COUNT(*) FROM courses WHERE course_ref=?', [s.courseRef]));
     console.log('BEGIIN INSERT__________');
     if (courses === 0) {
@@ -100,24 +100,36 @@ export async function saveLocal(s: SaveInput): Promise<boolean> {
       );
       console.log('inserted3: ', r.lastId);
     }
-    const course = (
-      await tx.query('SELECT pic, cover_pic FROM courses WHERE course_ref=?', [s.courseRef])
-    )[0];
+    const all = await tx.query('SELECT * FROM courses');
+    console.log(JSON.stringify(all));
     console.log('END INSERT__________');
+    const course = all.find((r) => int(r.course_ref) === s.courseRef);
     return course ? [text(course.pic), text(course.cover_pic)] : [];
   });
   for (const p of pics) await fetchPicture(p);
   return true;
 }
 
-/** Saves a course picture once: only a successful reply is kept, written whole or not at all. */
-async function fetchPicture(name: string): Promise<void> {
+// Saves finishing close together share one fetch of a missing picture instead of racing on its file.
+const fetching = new Map<string, Promise<void>>();
+
+function fetchPicture(name: string): Promise<void> {
   const path = picturePath(name);
-  if (!path) return;
+  if (!path) return Promise.resolve();
+  let p = fetching.get(path);
+  if (!p) {
+    p = fetchMissing(name, path).finally(() => fetching.delete(path));
+    fetching.set(path, p);
+  }
+  return p;
+}
+
+/** Saves a course picture once: only a successful reply is kept, written whole or not at all. */
+async function fetchMissing(name: string, path: string): Promise<void> {
   const f = await files();
   if (await f.exists(path)) return;
   try {
-    const res = await fetch(`${settings.serviceBaseAddress}/images/course/${encodeURIComponent(name)}`);
+    const res = await fetch(imageUrl('course', name));
     if (!res.ok) return;
     const body = new Uint8Array(await res.arrayBuffer());
     await f.write(path + tempSuffix, body);
@@ -129,8 +141,8 @@ async function fetchPicture(name: string): Promise<void> {
 
 /** Removes a stored file's row, and its lesson's and course's rows when they are left empty. */
 export async function delLocal(fileId: number): Promise<void> {
+  console.log('BEGIN');
   await openOfflineDb().transaction(async (tx) => {
-    console.log('BEGIN');
     const found = (await tx.query('SELECT * FROM files WHERE file_ref=?', [fileId]))[0];
     if (!found) return;
     const { course_ref, meet_ref, file_ref } = found;
@@ -161,9 +173,11 @@ export async function delLocal(fileId: number): Promise<void> {
 
 /** Every stored course, in the database's own order. */
 export async function loadCourses(): Promise<StoredCourse[]> {
+  console.log('BEGIN');
   return openOfflineDb().transaction(async (tx) => {
-    console.log('BEGIN');
+    console.log('BEGIN2');
     const rows = await tx.query('SELECT * FROM courses');
+    console.log(JSON.stringify(rows));
     console.log('Load END __________');
     return rows.map((r) => ({
       course_ref: int(r.course_ref),
@@ -186,8 +200,9 @@ const fileOf = (r: Row): StoredFile => ({
 
 /** A stored course's lessons by position (ties by lesson id), each with its files likewise. */
 export async function loadCourseMeets(courseRef: number): Promise<StoredMeet[]> {
+  console.log('BEGIN');
   return openOfflineDb().transaction(async (tx) => {
-    console.log('BEGIN');
+    console.log('BEGIN2');
     const meets = await tx.query(
       'SELECT * FROM meets WHERE course_ref=? ORDER BY ordering ASC,meet_ref ASC',
       [courseRef],
@@ -200,6 +215,7 @@ export async function loadCourseMeets(courseRef: number): Promise<StoredMeet[]> 
       );
       out.push({ id: int(m.id), meet_ref: int(m.meet_ref), name: text(m.name), files: rows.map(fileOf) });
     }
+    console.log(JSON.stringify(out));
     console.log('Load END __________');
     return out;
   });
