@@ -239,3 +239,21 @@ test('a finger held on the carousel keeps its slide; after it lifts the next one
   await page.clock.runFor(1000);
   await expect(dot(1)).toHaveAttribute('aria-current', 'true');
 });
+
+test('the slide arrows and dots move on a linear curve, auto-play on fast-out-slow-in', async ({ page }) => {
+  await openHome(page);
+  const wrapper = page.getByTestId('carousel').locator('.swiper-wrapper');
+  const curve = () =>
+    wrapper.evaluate((w) => {
+      const s = getComputedStyle(w);
+      return `${s.transitionDuration} ${s.transitionTimingFunction}`;
+    });
+  await page.getByTestId('slide-next').click();
+  expect(await curve()).toBe('0.3s linear');
+  await expect(page.getByTestId('dot').nth(1)).toHaveAttribute('aria-current', 'true');
+  await expect.poll(curve).toMatch(/cubic-bezier\(0\.4, 0, 0\.2, 1\)$/);
+  await page.getByTestId('dot').nth(0).click();
+  expect(await curve()).toBe('0.3s linear');
+  await expect(page.getByTestId('dot').nth(0)).toHaveAttribute('aria-current', 'true');
+  await expect.poll(curve).toMatch(/cubic-bezier\(0\.4, 0, 0\.2, 1\)$/);
+});

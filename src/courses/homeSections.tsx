@@ -61,6 +61,7 @@ export function StoriesStrip({
 
 // The fast-out-slow-in curve, cubic (0.4, 0, 0.2, 1).
 const fastOutSlowIn = 'cubic-bezier(0.4, 0, 0.2, 1)';
+const curveVar = '--swiper-wrapper-transition-timing-function';
 
 function Arrow({ side }: { side: 'left' | 'right' }) {
   return (
@@ -93,6 +94,12 @@ export function Carousel({
     held.current = false;
     if (swiper && !swiper.destroyed) swiper.autoplay.start();
   };
+  // The arrows and dots move on a linear curve; auto-play keeps the fast-out-slow-in one.
+  const byHand = (move: (w: SwiperClass) => void) => {
+    if (!swiper) return;
+    swiper.wrapperEl.style.setProperty(curveVar, 'linear');
+    move(swiper);
+  };
   if (slides.length === 0)
     return <div className="home-carousel home-carousel-empty" data-testid="carousel" />;
   const many = slides.length > 1;
@@ -124,8 +131,9 @@ export function Carousel({
             prev: { translate: ['-100%', 0, 0], scale: 0.7 },
             next: { translate: ['100%', 0, 0], scale: 0.7 },
           }}
-          style={{ ['--swiper-wrapper-transition-timing-function' as string]: fastOutSlowIn }}
+          style={{ [curveVar as string]: fastOutSlowIn }}
           onRealIndexChange={(s) => onChange(s.realIndex)}
+          onTransitionEnd={(s) => s.wrapperEl.style.removeProperty(curveVar)}
         >
           {slides.map((t, i) => (
             <SwiperSlide key={i}>
@@ -146,7 +154,7 @@ export function Carousel({
               className="home-carousel-arrow left"
               aria-label="previous slide"
               data-testid="slide-prev"
-              onClick={() => swiper?.slidePrev(300)}
+              onClick={() => byHand((w) => w.slidePrev(300))}
             >
               <Arrow side="left" />
             </button>
@@ -154,7 +162,7 @@ export function Carousel({
               className="home-carousel-arrow right"
               aria-label="next slide"
               data-testid="slide-next"
-              onClick={() => swiper?.slideNext(300)}
+              onClick={() => byHand((w) => w.slideNext(300))}
             >
               <Arrow side="right" />
             </button>
@@ -169,7 +177,7 @@ export function Carousel({
             data-testid="dot"
             aria-label={`slide ${i + 1}`}
             aria-current={i === current ? 'true' : undefined}
-            onClick={() => swiper?.slideToLoop(i, 300)}
+            onClick={() => byHand((w) => w.slideToLoop(i, 300))}
           />
         ))}
       </div>
