@@ -179,6 +179,21 @@ describe('discount', () => {
     expect(await c.discount('NOPE', 'BuyCourse', '')).toBe(0);
     expect(c).toMatchObject({ discountStatus: 3, errorMessage: msg, total: 175000, acceptedCode: 'OFF30' });
   });
+
+  it('a reply later than 8 s fails with the common text, not the JSON time-out text', async () => {
+    const c = signedIn();
+    await demo.scenario({ action: 'discount', delayMs: 60000 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const result = c.discount('OFF30', 'BuyCourse', '');
+      await vi.waitFor(async () => expect(await sent('discount')).toHaveLength(1));
+      await vi.advanceTimersByTimeAsync(8000);
+      expect(await result).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(c).toMatchObject({ discountStatus: 3, errorMessage: 'خطا در دریافت اطلاعات', discountAmount: 0 });
+  });
 });
 
 describe('getPayLink', () => {
@@ -262,6 +277,23 @@ describe('getPayLink', () => {
     if (failures) expect(failed[0].title).toBe('خطا');
     if (_n.startsWith('a javascript')) expect(failed[0].text).toBe('خطا در دریافت اطلاعات');
     expect(c.payLinkStatus).toBe(failures ? 3 : launches ? 2 : 0);
+  });
+
+  it('a payment page that cannot be opened: status 3 and the failure snack bar', async () => {
+    vi.stubGlobal('window', {
+      open: () => {
+        throw new Error('blocked');
+      },
+    });
+    const c = signedIn();
+    await c.getPayLink('BuyCourse', null, { Ref: 12, subRef: 12 });
+    c.payLinkStatus = 0;
+    await vi.waitFor(() => expect(c['payGuard']).toBe(0));
+    expect(c.payLinkStatus).toBe(3);
+    expect(launched()).toEqual([]);
+    expect(snacks.queue.map((s) => [s.kind, s.title, s.text])).toEqual([
+      ['failure', 'خطا', 'خطا در دریافت اطلاعات'],
+    ]);
   });
 
   it('ok 3 ends the session: store "{}" and the splash', async () => {
