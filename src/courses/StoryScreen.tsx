@@ -55,8 +55,8 @@ const Media = observer(function Media({ page, playback }: { page: StoryPage; pla
       playsInline
       data-testid="story-video"
       onPlaying={() => playback.mediaStarted()}
-      // A video that cannot play still gives way after its time.
-      onError={() => playback.mediaStarted()}
+      // A video that cannot play still gives way.
+      onError={() => playback.mediaFailed()}
       onEnded={() => playback.mediaEnded()}
     />
   );

@@ -82,6 +82,20 @@ describe('playback', () => {
     expect(onEnd).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['20', 20000],
+    ['', 0],
+  ])('a video with time %j that cannot play gives way after %i ms', (time, ms) => {
+    const { p } = play([vid(1, time), pic(2)]);
+    p.mediaFailed();
+    if (ms > 0) {
+      vi.advanceTimersByTime(ms - 1);
+      expect(p.index).toBe(0);
+      vi.advanceTimersByTime(1);
+    }
+    expect(p.index).toBe(1);
+  });
+
   it('holding pauses the time, which goes on from where it stood', () => {
     const { p } = play([pic(1), pic(2)]);
     vi.advanceTimersByTime(2000);

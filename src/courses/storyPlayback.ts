@@ -86,6 +86,12 @@ export class StoryPlayback {
     if (!this.running && this.page?.video && !this.done) this.run();
   }
 
+  /** The current video cannot play: its time still runs, and one without a time gives way at once. */
+  mediaFailed(): void {
+    if (this.page?.video && this.page.ms === null) this.next();
+    else this.mediaStarted();
+  }
+
   /** The current video has played to its end. */
   mediaEnded(): void {
     if (this.page?.video && this.page.ms === null) this.next();
