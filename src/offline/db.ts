@@ -33,12 +33,21 @@ export interface Engine {
   transaction<T>(work: (tx: Tx) => Promise<T>): Promise<T>;
 }
 
-/** Puts the engine's transactions in one line: each starts when the one before it has ended. */
-export function serialized(engine: Promise<Engine>): OfflineDb {
+/**
+ * Puts the engine's transactions in one line: each starts when the one before it has ended. An
+ * engine that failed to open is opened again by the next transaction instead of failing them all.
+ */
+export function serialized(open: () => Promise<Engine>): OfflineDb {
   let tail: Promise<unknown> = Promise.resolve();
+  let engine: Promise<Engine> | null = null;
+  const opened = () =>
+    (engine ??= open().catch((e: unknown) => {
+      engine = null;
+      throw e;
+    }));
   return {
     transaction<T>(work: (tx: Tx) => Promise<T>): Promise<T> {
-      const next = tail.then(async () => (await engine).transaction(work));
+      const next = tail.then(async () => (await opened()).transaction(work));
       tail = next.catch(() => undefined);
       return next;
     },
@@ -49,7 +58,7 @@ let shared: OfflineDb | null = null;
 
 /** The one shared connection; opening it again yields the same one. */
 export function openOfflineDb(): OfflineDb {
-  return (shared ??= serialized(
+  return (shared ??= serialized(() =>
     isNative
       ? import('./capacitorDb').then((m) => m.openCapacitorEngine())
       : import('./sqljsDb').then((m) => m.openSqlJsEngine()),

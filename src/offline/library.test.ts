@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDemoService } from '../test/demo';
 import { files } from '../platform/files';
-import { createStatements, forgetOfflineDb, openOfflineDb, tableSizes } from './db';
+import { createStatements, forgetOfflineDb, openOfflineDb, serialized, tableSizes, type Engine } from './db';
 import { delAllLocal, delLocal, loadCourseMeets, loadCourses, saveLocal, type SaveInput } from './library';
 import { isSafeDocName, isSafeName } from './safeName';
 
@@ -200,6 +200,22 @@ describe('offline database', () => {
     expect(courses.flatMap((c) => [c.pic, c.cover_pic])).toEqual(pics);
     expect(pictureFetches(fetchSpy)).toBe(pics.filter(Boolean).length);
     expect(await (await files()).read('tarno.db')).not.toBeNull();
+  });
+});
+
+describe('the shared connection', () => {
+  it('an engine that failed to open is opened again by the next transaction', async () => {
+    let attempts = 0;
+    const engine: Engine = {
+      transaction: (work) => work({ query: async () => [], run: async () => ({ changes: 0, lastId: 0 }) }),
+    };
+    const db = serialized(() =>
+      attempts++ === 0 ? Promise.reject(new Error('no engine')) : Promise.resolve(engine),
+    );
+    await expect(db.transaction(async () => 1)).rejects.toThrow('no engine');
+    expect(await db.transaction(async () => 2)).toBe(2);
+    expect(await db.transaction(async () => 3)).toBe(3);
+    expect(attempts).toBe(2);
   });
 });
 
