@@ -47,6 +47,10 @@ for (const force of [0, 2, '0'])
     for (const id of ['apppbar-arrow', 'apppbar-menu', 'update-close', 'bottomnav', 'home-button'])
       await expect(screen.getByTestId(id), id).toBeVisible();
     if (force === 0) await page.screenshot({ path: `${shots}/update-optional.png` });
+    // The row reads from the right: the cross first, then the update button.
+    const cross = await screen.getByTestId('update-close').boundingBox();
+    const go = await screen.getByRole('button', { name: 'به روز رسانی' }).boundingBox();
+    expect(cross!.x).toBeGreaterThan(go!.x + go!.width - 1);
     await screen.getByTestId('update-close').click();
     await expect.poll(() => currentRoute(page)).toBe('/HomeScreen');
 
