@@ -117,6 +117,27 @@ test('card to card: cards, copy, receipt, confirmation, and the back key goes ho
   expect(await control(page, (c) => c.stack().length)).toBe(1);
 });
 
+test('card to card shows the price to transfer; a discount above the price pays from credit', async ({
+  page,
+  demo,
+}) => {
+  await demo.scenario({ action: 'getPayInfo', variant: 'card2' });
+  await signedIn(page);
+  await openCheckout(page);
+  await expect(page.getByTestId('card-box')).toHaveCount(1);
+  await expect(page.getByTestId('card-box')).toContainText('6104 3378 9012 3456');
+  await expect(
+    page.getByText('مبلغ را از طریق کارت به کارت به یکی از شماره کارت های زیر انتقال دهید'),
+  ).toBeVisible();
+  await page.getByTestId('discount-open').click();
+  await page.getByTestId('discount-code').fill('OFF100');
+  await page.getByTestId('discount-confirm').click();
+  await expect(page.getByTestId('snackbar')).toContainText('کد تخفیف با موفقیت اعمال شد');
+  await page.getByTestId('wallet-switch').click();
+  await expect(payable(page)).toHaveText(toman('250,000'));
+  await expect(page.getByTestId('pay')).toHaveText('پرداخت از اعتبار');
+});
+
 test('the checkout data refused with ok 2 closes the checkout with its snack bar', async ({ page, demo }) => {
   await demo.scenario({ action: 'getPayInfo', variant: 'refused' });
   await signedIn(page);
