@@ -15,7 +15,6 @@ import { Icon } from '../views/Icon';
 import { backOnBackCancelPop, replaceWithHomeHandler } from '../views/handlers';
 import { PayController } from './PayController';
 import { grouped, invoiceArgs, type InvoiceArgs } from './models';
-import { CheckoutIcon } from './icons';
 import { openDiscountSheet } from './DiscountSheet';
 import { CardToCardCard, type ReceiptDraft } from './CardToCardCard';
 import './checkout.css';
@@ -134,7 +133,7 @@ const Checkout = observer(function Checkout({ a }: { a: InvoiceArgs }) {
         </span>
       </div>
       <div className="checkout-row">
-        <CheckoutIcon name="discount" color={BaseColor} />
+        <Icon name="discount" color={BaseColor} />
         <span className="checkout-text rtl">کد تخفیف دارید؟ </span>
         <button
           className="checkout-outline rtl"
@@ -172,7 +171,7 @@ const Checkout = observer(function Checkout({ a }: { a: InvoiceArgs }) {
           <Icon name="credit_card" size={42} color={pay.payMethod === 1 ? green : grey} />
         </MethodTile>
         <MethodTile label="کارت به کارت" chosen={pay.payMethod === 2} onTap={cardTile} testId="tile-card">
-          <CheckoutIcon name="payments" size={42} color={pay.payMethod === 2 ? green : grey} />
+          <Icon name="payments" size={42} color={pay.payMethod === 2 ? green : grey} />
         </MethodTile>
       </div>
       {pay.payMethod === 2 ? (
@@ -209,7 +208,7 @@ function MethodTile(p: {
       {p.chosen ? (
         <Icon name="check_circle" size={26} color={green} />
       ) : (
-        <CheckoutIcon name="circle_empty" size={26} color={grey} />
+        <Icon name="circle_empty" size={26} color={grey} />
       )}
     </button>
   );
