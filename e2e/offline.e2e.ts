@@ -1,23 +1,7 @@
 import { test, expect, openApp, control, currentRoute } from './fixtures';
 import type { Page } from '@playwright/test';
 import { DEMO_TOKEN } from '../demo-service/settings';
-
-const lesson = (fileId: number, meetRef: number) => ({
-  courseName: 'ریاضی',
-  courseRef: 7,
-  coursePic: 'c7.png',
-  courseCoverPic: 'c7-cover.png',
-  teacher: 'استاد',
-  meetName: 'جلسه',
-  meetRef,
-  meetOrdering: meetRef,
-  content: 'فیلم',
-  fileId,
-  fileName: `f${fileId}.mp4`,
-  ordering: 1,
-  amount: '',
-  fileType: 'video',
-});
+import { lesson } from '../src/test/lessons';
 
 async function seedLessons(page: Page) {
   await control(

@@ -7,7 +7,8 @@ import { appStore } from '../store/LocalStore';
 import { files } from '../platform/files';
 import { send, token } from '../net/request';
 import { forgetOfflineDb, tableSizes } from '../offline/db';
-import { saveLocal, type SaveInput } from '../offline/library';
+import { saveLocal } from '../offline/library';
+import { lesson } from '../test/lessons';
 import { registerDownload, runningDownloads } from '../offline/downloads';
 import { logout } from './logout';
 
@@ -16,23 +17,6 @@ const demo = withDemoService();
 beforeEach(() => {
   forgetOfflineDb();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-const lesson = (fileId: number, meetRef: number): SaveInput => ({
-  courseName: 'ریاضی',
-  courseRef: 7,
-  coursePic: 'c7.png',
-  courseCoverPic: 'c7-cover.png',
-  teacher: 'استاد',
-  meetName: 'جلسه',
-  meetRef,
-  meetOrdering: meetRef,
-  content: 'فیلم',
-  fileId,
-  fileName: `f${fileId}.mp4`,
-  ordering: 1,
-  amount: '',
-  fileType: 'video',
 });
 
 it('logout stops downloads, empties the library and the store, forgets the member and starts again', async () => {
