@@ -1,5 +1,5 @@
-// Start-up cost of the release build: JavaScript fetched before the first screen (gzip) and the
-// first contentful paint in Chromium, at normal speed and with the CPU slowed down four times.
+// Start-up cost of the release build in Chromium, at normal speed and with the CPU slowed down four
+// times: the first paint, the app's first screen, and the JavaScript (gzip) fetched before it.
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -54,23 +54,26 @@ async function run(rate) {
   await page.goto(base);
   await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
   const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
+  // The app's own first screen, drawn once its store is loaded.
+  await page.waitForSelector('[data-route]', { state: 'attached' });
+  const app = await page.evaluate(() => performance.now());
   await ctx.close();
   const gz = scripts.reduce(
     (n, p) => n + gzipSync(readFileSync(join(outDir, p.replace(/^\//, '')))).length,
     0,
   );
-  return { fcp: Math.round(fcp), gzKb: +(gz / 1024).toFixed(1), files: scripts.length };
+  return { fcp: Math.round(fcp), app: Math.round(app), gzKb: +(gz / 1024).toFixed(1) };
 }
 const rows = [];
 for (const rate of [1, 4]) {
   const samples = [];
   for (let i = 0; i < 5; i++) samples.push(await run(rate));
-  samples.sort((a, b) => a.fcp - b.fcp);
+  const median = (k) => samples.map((x) => x[k]).sort((a, b) => a - b)[2];
   rows.push({
     cpu: `${rate}x`,
-    'median FCP ms': samples[2].fcp,
-    'JS before first screen (gzip kB)': samples[2].gzKb,
-    'JS files': samples[2].files,
+    'first paint ms': median('fcp'),
+    'first app screen ms': median('app'),
+    'JS before it (gzip kB)': median('gzKb'),
   });
 }
 console.table(rows);
