@@ -71,7 +71,7 @@ export default observer(function SplashScreen() {
   return (
     <div className="splash" data-screen="SplashScreen">
       <img className="splash-logo" src="./assets/images/logo.png" alt="" />
-      <div className="splash-progress" role="progressbar" />
+      <div className="spinner splash-progress" role="progressbar" />
       <div className="splash-version">version: {appVersionLabel}</div>
     </div>
   );
