@@ -5,7 +5,7 @@ import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css';
 import 'swiper/css/pagination';
 import { nav } from '../app/Navigator';
-import { imageUrl } from '../app/settings';
+import { imageUrl } from '../store/settings';
 import { Icon } from '../views/Icon';
 import { introText } from './introTexts';
 import './account.css';

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { globals } from '../app/globals';
+import { globals } from '../store/globals';
 import { nav } from '../app/Navigator';
 import { useController } from '../app/PageContext';
-import { imageUrl } from '../app/settings';
+import { imageUrl } from '../store/settings';
 import { showFailure } from '../app/snacks';
 import { SigninController } from './SigninController';
 import { introText } from './introTexts';

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { withDemoService } from '../test/demo';
 import { SigninController } from './SigninController';
 import { appStore } from '../store/LocalStore';
-import { globals } from '../app/globals';
+import { globals } from '../store/globals';
 import { snacks } from '../app/snacks';
 import { DEMO_TOKEN } from '../../demo-service/settings';
 

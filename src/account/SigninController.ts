@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import { globals } from '../app/globals';
-import { appVersionCode } from '../app/settings';
+import { globals } from '../store/globals';
+import { appVersionCode } from '../store/settings';
 import { showFailure } from '../app/snacks';
 import { appStore } from '../store/LocalStore';
 import { send, statusOf } from '../net/request';

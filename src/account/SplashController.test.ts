@@ -4,7 +4,7 @@ import { withDemoService } from '../test/demo';
 import { SplashController, parseForce } from './SplashController';
 import { startPushService } from './pushStart';
 import { appStore } from '../store/LocalStore';
-import { globals } from '../app/globals';
+import { globals } from '../store/globals';
 import { nav } from '../app/Navigator';
 import { push } from '../platform/push';
 import { recorded } from '../platform/recorder';

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import { globals } from '../app/globals';
-import { appVersionCode } from '../app/settings';
+import { globals } from '../store/globals';
+import { appVersionCode } from '../store/settings';
 import { appStore, type StoreValue } from '../store/LocalStore';
 import { endSession, KEY, send, type ServiceReply } from '../net/request';
 import { E1 } from '../net/messages';

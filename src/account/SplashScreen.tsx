@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { nav } from '../app/Navigator';
 import { usePage, useController } from '../app/PageContext';
-import { appVersionLabel } from '../app/settings';
+import { appVersionLabel } from '../store/settings';
 import { ConnectionProbe } from '../net/request';
 import { SplashController } from './SplashController';
 import { decideOnline, startSplash } from './splashFlow';

@@ -1,5 +1,5 @@
-import { globals } from '../app/globals';
-import { pushTopic } from '../app/settings';
+import { globals } from '../store/globals';
+import { pushTopic } from '../store/settings';
 import { push } from '../platform/push';
 
 /**

@@ -1,4 +1,4 @@
-import { globals } from '../app/globals';
+import { globals } from '../store/globals';
 import { nav } from '../app/Navigator';
 import { registry } from '../app/ControllerRegistry';
 import { appStore } from '../store/LocalStore';

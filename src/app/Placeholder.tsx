@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
-import { globals, type Globals } from './globals';
-import { appTitle } from './settings';
+import { globals, type Globals } from '../store/globals';
+import { appTitle } from '../store/settings';
 import type { ScreenModule, ScreenProps } from './routes';
 import { ScreenFrame } from '../views/ScreenFrame';
 import { ApppBar } from '../views/ApppBar';

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { Globals } from './globals';
+import type { Globals } from '../store/globals';
 
 export interface ScreenProps {
   /** The list argument passed with the route, if any. */

@@ -1,6 +1,6 @@
 // The test control object: present only in test builds (VITE_TEST_HOOKS), never in a release.
 import { nav, type OpenOptions } from './Navigator';
-import { globals, type Globals } from './globals';
+import { globals, type Globals } from '../store/globals';
 import { appStore, type StoreValue } from '../store/LocalStore';
 import { recorded } from '../platform/recorder';
 import { pressBackKey } from './MyApp';

@@ -2,7 +2,7 @@ import { ApppBar } from '../shop/ApppBar';
 import { ScreenFrame } from '../views/ScreenFrame';
 import { Icon } from '../views/Icon';
 import { goHomeHandler, homeOnBackAllowPop } from '../views/handlers';
-import { appTitle } from '../app/settings';
+import { appTitle } from '../store/settings';
 import './checkout.css';
 
 /** Confirms that a card-to-card receipt reached the service; every way out leads home. */

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PayController, payMethodOf } from './PayController';
 import { withDemoService } from '../test/demo';
 import { appStore } from '../store/LocalStore';
-import { globals } from '../app/globals';
+import { globals } from '../store/globals';
 import { nav } from '../app/Navigator';
 import { snacks } from '../app/snacks';
 import { recorded } from '../platform/recorder';

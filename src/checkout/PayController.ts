@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { globals } from '../app/globals';
+import { globals } from '../store/globals';
 import { nav } from '../app/Navigator';
 import type { Controller } from '../app/ControllerRegistry';
 import { showFailure } from '../app/snacks';

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals } from '../app/globals';
+import { globals } from '../store/globals';
 import { nav } from '../app/Navigator';
 import { registry } from '../app/ControllerRegistry';
-import { settings } from '../app/settings';
+import { settings } from '../store/settings';
 import { ConnectionProbe } from '../net/request';
 import { recorded } from '../platform/recorder';
 import { appStore, type StoreValue } from '../store/LocalStore';

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
-import { globals } from '../app/globals';
+import { globals } from '../store/globals';
 import { nav } from '../app/Navigator';
-import { settings } from '../app/settings';
+import { settings } from '../store/settings';
 import { startPushService } from '../account/pushStart';
 import { ConnectionProbe } from '../net/request';
 import { E0 } from '../net/messages';

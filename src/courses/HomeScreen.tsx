@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { globals } from '../app/globals';
+import { globals } from '../store/globals';
 import { nav } from '../app/Navigator';
 import { useController } from '../app/PageContext';
 import { closeAllSnacks, dismissSnack, showPlain, snacks } from '../app/snacks';

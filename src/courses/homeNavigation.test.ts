@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals } from '../app/globals';
+import { globals } from '../store/globals';
 import { nav } from '../app/Navigator';
 import { snacks } from '../app/snacks';
 import { recorded } from '../platform/recorder';

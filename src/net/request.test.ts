@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { load, send, upload, token, type LoadTarget } from './request';
 import { withDemoService } from '../test/demo';
 import { appStore } from '../store/LocalStore';
-import { globals } from '../app/globals';
+import { globals } from '../store/globals';
 import { nav } from '../app/Navigator';
 import { snacks } from '../app/snacks';
 import { DEMO_TOKEN } from '../../demo-service/settings';

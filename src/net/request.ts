@@ -1,5 +1,5 @@
-import { apiEndpoint, settings } from '../app/settings';
-import { globals, forgetMember } from '../app/globals';
+import { apiEndpoint, settings } from '../store/settings';
+import { globals, forgetMember } from '../store/globals';
 import { nav } from '../app/Navigator';
 import { appStore } from '../store/LocalStore';
 import { showFailure, showSuccess } from '../app/snacks';

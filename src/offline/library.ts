@@ -1,4 +1,4 @@
-import { imageUrl } from '../app/settings';
+import { imageUrl } from '../store/settings';
 import { files } from '../platform/files';
 import { count, openOfflineDb, type Row } from './db';
 import { isSafeDocName, lessonFilePath, picturePath, tempSuffix } from './safeName';

@@ -1,5 +1,5 @@
 import { nav } from '../app/Navigator';
-import { appTitle } from '../app/settings';
+import { appTitle } from '../store/settings';
 import { Icon } from '../views/Icon';
 import { useDrawer } from '../views/ScreenFrame';
 import { exitApp } from '../platform/app';

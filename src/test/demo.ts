@@ -1,10 +1,10 @@
 // Tests that talk to the service get a demo service of their own, and the app's settings point at it.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startDemoServer, type DemoServer, type LogEntry, type Scenario } from '../../demo-service/server';
-import { settings } from '../app/settings';
+import { settings } from '../store/settings';
 import { resetMemoryFiles } from '../platform/files/web';
 import { LocalStore } from '../store/LocalStore';
-import { resetGlobals } from '../app/globals';
+import { resetGlobals } from '../store/globals';
 import { nav } from '../app/Navigator';
 import { registry } from '../app/ControllerRegistry';
 import { closeAllSnacks } from '../app/snacks';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '../app/Navigator';
-import { globals, resetGlobals } from '../app/globals';
+import { globals, resetGlobals } from '../store/globals';
 import { recorded } from '../platform/recorder';
 import { closeAllSnacks, showFailure, snacks } from '../app/snacks';
 import { ApppBar, type ApppBarProps } from './ApppBar';

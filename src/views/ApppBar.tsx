@@ -1,6 +1,6 @@
 import { nav } from '../app/Navigator';
-import { globals } from '../app/globals';
-import { appTitle } from '../app/settings';
+import { globals } from '../store/globals';
+import { appTitle } from '../store/settings';
 import { exitApp } from '../platform/app';
 import { Icon } from './Icon';
 import { goBackHandler } from './handlers';

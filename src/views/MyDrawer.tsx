@@ -1,6 +1,6 @@
 import { nav } from '../app/Navigator';
-import { globals } from '../app/globals';
-import { appTitle, settings } from '../app/settings';
+import { globals } from '../store/globals';
+import { appTitle, settings } from '../store/settings';
 import type { LocalStore } from '../store/LocalStore';
 import { Icon } from './Icon';
 import { goHomeHandler } from './handlers';

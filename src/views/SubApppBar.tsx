@@ -1,6 +1,6 @@
 import { nav } from '../app/Navigator';
-import { globals } from '../app/globals';
-import { imageUrl } from '../app/settings';
+import { globals } from '../store/globals';
+import { imageUrl } from '../store/settings';
 import { Icon } from './Icon';
 
 export function hasOwnPicture(picture: string): boolean {

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { globals, resetGlobals } from '../app/globals';
+import { globals, resetGlobals } from '../store/globals';
 import { LocalStore, type StoreValue } from '../store/LocalStore';
 import { resetMemoryFiles } from '../platform/files/web';
 import { MyDrawer } from './MyDrawer';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../app/Navigator';
 import { PageContext } from '../app/PageContext';
-import { resetGlobals } from '../app/globals';
+import { resetGlobals } from '../store/globals';
 import { recorded } from '../platform/recorder';
 import { pressBackKey } from '../app/MyApp';
 import { ApppBar as ShopApppBar, type ShopApppBarProps } from '../shop/ApppBar';

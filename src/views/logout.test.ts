@@ -2,7 +2,7 @@
 import { beforeEach, expect, it, vi } from 'vitest';
 import { withDemoService } from '../test/demo';
 import { nav } from '../app/Navigator';
-import { globals } from '../app/globals';
+import { globals } from '../store/globals';
 import { appStore } from '../store/LocalStore';
 import { files } from '../platform/files';
 import { send, token } from '../net/request';

@@ -1,5 +1,5 @@
 import { nav } from '../app/Navigator';
-import { forgetMember } from '../app/globals';
+import { forgetMember } from '../store/globals';
 import { appStore } from '../store/LocalStore';
 
 async function emptyLibrary(): Promise<number> {

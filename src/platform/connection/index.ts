@@ -1,5 +1,5 @@
 import { chooser } from '../native';
-import { settings } from '../../app/settings';
+import { settings } from '../../store/settings';
 
 const linkUp = chooser<() => Promise<boolean>>(
   () => async () => typeof navigator === 'undefined' || navigator.onLine !== false,

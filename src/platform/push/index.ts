@@ -1,5 +1,5 @@
 import { chooser } from '../native';
-import { settings } from '../../app/settings';
+import { settings } from '../../store/settings';
 import { record } from '../recorder';
 
 interface Push {
