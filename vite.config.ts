@@ -7,6 +7,16 @@ const demo = `http://127.0.0.1:${demoPort}`;
 // Everything the demo service answers is reached at the page's own origin, so no CORS rule is needed.
 const proxied = ['/api542', '/images', '/media', '/__demo', '/generate_204', '/pay', '/tiles'];
 const proxy = Object.fromEntries(proxied.map((p) => [p, { target: demo, changeOrigin: true }]));
+// What builds, tests and tools write into the tree (all ignored by git).
+const outputFolders = [
+  '**/dist/**',
+  '**/dist-*/**',
+  '**/test-results/**',
+  '**/playwright-report/**',
+  '**/screenshots/**',
+  '**/android/**',
+  '**/.tools/**',
+];
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -18,7 +28,14 @@ export default defineConfig(({ mode }) => ({
       ),
     },
   },
-  server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.APP_PORT ?? 5173),
+    strictPort: true,
+    proxy,
+    // A build or a test run beside `npm start` must not reload the page being worked on.
+    watch: { ignored: outputFolders },
+  },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },
   build: {
     outDir: process.env.OUT_DIR ?? (mode === 'e2e' ? 'dist-e2e' : 'dist'),
