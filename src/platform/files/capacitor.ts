@@ -2,7 +2,12 @@ import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import type { Files } from './index';
 import { nativeFileSrc } from '../native';
 
-const dir = Directory.Documents;
+// The app's private files: on Android the shared Documents folder is readable by other apps, and
+// after a reinstall on Android 11 or later the app may no longer reach what it left there.
+const dir = Directory.Data;
+
+/** The phone's shared storage, where the public Download folder lies. */
+const sharedRoot = '/storage/emulated/0/';
 
 function toBase64(bytes: Uint8Array): string {
   let s = '';
@@ -81,6 +86,12 @@ export const capacitorFiles: Files = {
     return nativeFileSrc(uri);
   },
   async copyOut(path, absoluteDest) {
-    await Filesystem.copy({ from: path, directory: dir, to: `file://${absoluteDest}` });
+    if (!absoluteDest.startsWith(sharedRoot)) throw new Error(`not in shared storage: ${absoluteDest}`);
+    await Filesystem.copy({
+      from: path,
+      directory: dir,
+      to: absoluteDest.slice(sharedRoot.length),
+      toDirectory: Directory.ExternalStorage,
+    });
   },
 };

@@ -1,7 +1,7 @@
 import { chooser, isNative } from '../native';
 import { webFiles } from './web';
 
-/** Paths are relative to the app's documents directory, with "/" between folders. */
+/** Paths are relative to the app's documents directory (private to the app), with "/" between folders. */
 export interface Files {
   exists(path: string): Promise<boolean>;
   /** Length in bytes, or -1 when there is no such file. */
@@ -27,7 +27,7 @@ const native = chooser<Files>(
   async () => (await import('./capacitor')).capacitorFiles,
 );
 
-/** The documents directory of this platform. */
+/** The documents directory of this platform: on the phone the app's private data directory. */
 export const files = (): Promise<Files> => (isNative ? native() : Promise.resolve(webFiles()));
 
 /** Writes to a temporary name and renames it over the file, so a crash never leaves half a file. */
