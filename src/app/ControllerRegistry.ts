@@ -32,14 +32,6 @@ export class ControllerRegistry {
     return instance;
   }
 
-  find<T extends Controller>(cls: Ctor<T>): T | undefined {
-    return this.entries.get(cls)?.instance as T | undefined;
-  }
-
-  isRegistered(cls: Ctor<unknown>): boolean {
-    return this.entries.has(cls);
-  }
-
   remove(cls: Ctor<unknown>): void {
     const e = this.entries.get(cls);
     if (!e) return;

@@ -83,9 +83,9 @@ describe('controller registry', () => {
     nav.push('/WalletScreen');
     expect(registry.put(CountingController)).toBe(a);
     nav.back();
-    expect(registry.isRegistered(CountingController)).toBe(true);
+    expect(CountingController.closes).toBe(0);
+    expect(registry.put(CountingController)).toBe(a);
     nav.replaceAll('/ContactScreen');
-    expect(registry.isRegistered(CountingController)).toBe(false);
     expect(CountingController.closes).toBe(1);
     expect(registry.put(CountingController)).not.toBe(a);
   });

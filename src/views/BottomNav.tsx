@@ -1,5 +1,4 @@
 import { BaseColor } from '../app/theme';
-import { appStore, type LocalStore } from '../store/LocalStore';
 import { nav } from '../app/Navigator';
 import { goMyCoursesHandler } from './handlers';
 
@@ -19,8 +18,6 @@ const right: Tab[] = [
   { tab: 2, picture: 'channels.png', label: 'کانال ها', go: () => nav.replaceAll('/ChannelScreen') },
   { tab: 1, picture: 'mycourse.png', label: 'دوره های من', go: goMyCoursesHandler },
 ];
-
-let storage_: LocalStore | undefined;
 
 function TabButton({ t, selected }: { t: Tab; selected: boolean }) {
   const src = `./assets/images/${t.picture}`;
@@ -61,6 +58,3 @@ export function BottomNav({ selectedTab = 0 }: { selectedTab?: number }) {
     </nav>
   );
 }
-
-/** The store handle the bar's users share; the home page writes "seen_story" through it. */
-BottomNav.storage = (): LocalStore => (storage_ ??= appStore());

@@ -31,9 +31,8 @@ export function homeOnBackAllowPop(): void {
   nav.replaceAll('/HomeScreen');
 }
 
-export function homeOnBackCancelPop(): void {
-  nav.replaceAll('/HomeScreen');
-}
+/** Whether the key may pop makes no difference once the history is replaced: the same handler. */
+export const homeOnBackCancelPop = homeOnBackAllowPop;
 
 export function backOnBackCancelPop(): void {
   goBackHandler();

@@ -17,9 +17,8 @@ const impl = chooser<AppShell>(
     async exit(code) {
       record('exit', code);
     },
-    onBack(handler) {
-      backHandler = handler;
-    },
+    // A browser has no back key; test builds answer Escape instead.
+    onBack() {},
   }),
   async () => {
     const { App } = await import('@capacitor/app');
@@ -32,8 +31,9 @@ const impl = chooser<AppShell>(
         await App.exitApp();
       },
       onBack(handler) {
+        // One listener: a later call replaces the handler instead of adding a second press.
+        if (!backHandler) void App.addListener('backButton', () => backHandler?.());
         backHandler = handler;
-        void App.addListener('backButton', () => backHandler?.());
       },
     };
   },
@@ -53,12 +53,7 @@ export async function exitApp(code = 0): Promise<void> {
   await (await impl()).exit(code);
 }
 
-/** The one handler of the device's back key; the navigator owns it. */
+/** The one handler of the device's back key; the app root installs it. */
 export async function setBackKeyHandler(handler: () => void): Promise<void> {
   (await impl()).onBack(handler);
-}
-
-/** Presses the back key (the web build's Escape key and the test control object). */
-export function pressBack(): void {
-  backHandler?.();
 }
