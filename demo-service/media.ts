@@ -1,4 +1,5 @@
-// Pictures, sound and documents made on the fly, so the demo ships no binary files of its own.
+// Pictures, sound and documents made on the fly; only what cannot be made here (the story's video
+// clip) is kept as a file in media/.
 import { deflateSync } from 'node:zlib';
 
 const crcTable = (() => {

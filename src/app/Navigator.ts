@@ -25,7 +25,7 @@ export interface Page {
   args?: unknown[];
   params: Record<string, string>;
   overlay?: Overlay;
-  /** The page's own answer to the back key; false keeps the page. */
+  /** The page's own answer to the back key, run in place of going back a page. */
   onBack?: () => void;
 }
 
