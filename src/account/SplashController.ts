@@ -2,14 +2,10 @@ import { makeAutoObservable } from 'mobx';
 import { globals } from '../store/globals';
 import { appVersionCode } from '../store/settings';
 import { appStore, type StoreValue } from '../store/LocalStore';
-import { endSession, KEY, send, type ServiceReply } from '../net/request';
-import { E1 } from '../net/messages';
+import { call, type Outcome, type ServiceReply } from '../net/call';
+import { actions } from '../net/actions';
+import { BadReply, isList, isMap, isText, textOr } from '../net/read';
 import { startPushService } from './pushStart';
-
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isList = (v: unknown): v is StoreValue[] => Array.isArray(v);
-const isMap = (v: unknown): v is Record<string, StoreValue> =>
-  !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** `force_update` arrives as a number or a decimal text; anything else counts as optional. */
 export function parseForce(v: unknown): number {
@@ -36,49 +32,27 @@ export class SplashController {
 
   /** 1 stored, 3 a failed request, 0 otherwise. */
   async introData(): Promise<number> {
-    const reply = await send(this, {
-      action: 'introData',
-      fields: { tk: globals.cachedToken, version: appVersionCode },
-      limit: 8,
+    const out = await call(actions.introData, { version: appVersionCode }, this, {
+      read: (r) => {
+        if (isMap(r.intro)) appStore().write('intro', r.intro as Record<string, StoreValue>);
+      },
     });
-    if (!reply) return this.loadStatus === 3 ? 3 : 0;
-    if (reply.ok === 1) {
-      if (isMap(reply.intro)) appStore().write('intro', reply.intro);
-      this.loadStatus = 2;
-      return 1;
-    }
-    return this.refused(reply);
+    return answer(out, () => 1);
   }
 
   /** `homeData`: 1 stored, 2 stored with an update announced, 3 a failed request, 0 otherwise. */
   async lastCourse(): Promise<number> {
-    const reply = await send(this, {
-      action: 'homeData',
-      fields: {
-        action: 'homeData',
-        tk: globals.cachedToken,
-        version: appVersionCode,
-        key: KEY,
-        token: globals.fcmToken,
-      },
-      limit: 8,
-    });
-    if (!reply) return this.loadStatus === 3 ? 3 : 0;
-    if (reply.ok !== 1) return this.refused(reply);
-    return this.storeHome(reply);
+    const out = await call(
+      actions.homeData,
+      { version: appVersionCode, token: globals.fcmToken },
+      this,
+      { read: (r) => this.storeHome(r), loadedStatus: null },
+    );
+    return answer(out, (announced) => (announced ? 2 : 1));
   }
 
-  private refused(reply: ServiceReply): number {
-    if (reply.ok === 3) {
-      endSession('/SplashScreen');
-      return 0;
-    }
-    this.loadStatus = 3;
-    this.errorMessage = isText(reply.msg) ? reply.msg : '';
-    return 0;
-  }
-
-  private storeHome(r: ServiceReply): number {
+  /** Stores the cache; answers whether an update is announced. */
+  private storeHome(r: ServiceReply): boolean {
     const store = appStore();
     // Keys are stored in this order; a value of the wrong kind stops here, keeping those before it.
     const cache: [string, string, (v: unknown) => boolean][] = [
@@ -93,11 +67,11 @@ export class SplashController {
       ['possibilities', 'possibilities', isMap],
     ];
     for (const [key, from, ok] of cache) {
-      if (!ok(r[from])) return this.malformed();
+      if (!ok(r[from])) throw new BadReply(from);
       store.write(key, r[from] as StoreValue);
     }
     const { name, gem, credit, profilepic, HasMessage } = r;
-    if (!isText(credit) || !isText(profilepic) || !Number.isInteger(HasMessage)) return this.malformed();
+    if (!isText(credit) || !isText(profilepic) || !Number.isInteger(HasMessage)) throw new BadReply('credit');
     Object.assign(globals, {
       userName: name,
       userGem: gem,
@@ -105,30 +79,29 @@ export class SplashController {
       userPicture: profilepic,
       hasMessage: HasMessage as number,
     });
-    if (typeof r.need_update !== 'number') return this.malformed();
+    if (typeof r.need_update !== 'number') throw new BadReply('need_update');
     store.write('need_update', r.need_update);
     if (r.need_update !== 1) {
       this.loadStatus = 2;
-      return 1;
+      return false;
     }
-    const text = (v: unknown) => (isText(v) ? v : '');
     const force = parseForce(r.force_update);
-    store.write('update_title', text(r.update_title));
-    store.write('update_content', text(r.update_content));
-    store.write('link_update', text(r.link_update));
+    store.write('update_title', textOr(r.update_title));
+    store.write('update_content', textOr(r.update_content));
+    store.write('link_update', textOr(r.link_update));
     store.write('force_update', force);
     globals.firebaseStarted = 2;
-    this.updateTitle = text(r.update_title);
-    this.updateContent = text(r.update_content);
-    this.updateLink = text(r.link_update);
+    this.updateTitle = textOr(r.update_title);
+    this.updateContent = textOr(r.update_content);
+    this.updateLink = textOr(r.link_update);
     this.updateForce = force;
     globals.forceUpdate = force;
-    return 2;
+    return true;
   }
+}
 
-  private malformed(): number {
-    this.loadStatus = 3;
-    this.errorMessage = E1;
-    return 3;
-  }
+/** A start-up request's answer: its own on success, 3 after a failure, 0 after a refusal or session end. */
+function answer<T>(out: Outcome<T>, ok: (data: T) => number): number {
+  if (out.kind === 'ok') return ok(out.data);
+  return out.kind === 'failed' ? 3 : 0;
 }

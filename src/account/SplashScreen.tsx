@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { nav } from '../app/Navigator';
 import { usePage, useController } from '../app/PageContext';
 import { appVersionLabel } from '../store/settings';
-import { ConnectionProbe } from '../net/request';
+import { ConnectionProbe } from '../net/call';
 import { SplashController } from './SplashController';
 import { decideOnline, startSplash } from './splashFlow';
 import './account.css';

@@ -5,12 +5,13 @@ import { nav } from '../app/Navigator';
 import { globals } from '../store/globals';
 import { appStore } from '../store/LocalStore';
 import { files } from '../platform/files';
-import { send, token } from '../net/request';
+import { call, token } from '../net/call';
+import { actions } from '../net/actions';
 import { forgetOfflineDb, tableSizes } from '../offline/db';
 import { saveLocal } from '../offline/library';
 import { lesson } from '../test/lessons';
 import { registerDownload, runningDownloads } from '../offline/downloads';
-import { logout } from './logout';
+import { logout } from './session';
 
 const demo = withDemoService();
 
@@ -66,7 +67,7 @@ it('logout stops downloads, empties the library and the store, forgets the membe
   expect(nav.stack.map((p) => p.name)).toEqual(['/SplashScreen']);
 
   expect(token()).toBe('');
-  await send({ loadStatus: 0, errorMessage: '' }, { action: 'homeData', fields: { tk: token() }, limit: 8 });
+  await call(actions.homeData, { version: '542', token: '' }, { loadStatus: 0, errorMessage: '' });
   const sent = (await demo.log()).find((e) => e.action === 'homeData');
   expect(sent?.fields).toContainEqual(['tk', '']);
 });

@@ -2,6 +2,13 @@ import { nav } from '../app/Navigator';
 import { forgetMember } from '../store/globals';
 import { appStore } from '../store/LocalStore';
 
+/** The session has ended (`ok` 3): nothing of the member stays, and the app starts over at `to`. */
+export function endSession(to: string | null = '/SplashScreen'): void {
+  appStore().clear();
+  forgetMember();
+  if (to) nav.replaceAll(to);
+}
+
 async function emptyLibrary(): Promise<number> {
   const { delAllLocal } = await import('../offline/library');
   return delAllLocal();

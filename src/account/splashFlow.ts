@@ -2,7 +2,7 @@ import { globals } from '../store/globals';
 import { nav } from '../app/Navigator';
 import { registry } from '../app/ControllerRegistry';
 import { appStore } from '../store/LocalStore';
-import { ConnectionProbe } from '../net/request';
+import { ConnectionProbe } from '../net/call';
 import { getDeviceId } from '../platform/device';
 import { openingLink } from '../platform/app';
 import { linkTarget } from './deepLink';

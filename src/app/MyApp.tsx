@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentType, type MouseEvent } from 'react';
 import { nav, type Page } from './Navigator';
 import { PageContext } from './PageContext';
 import type { RouteEntry, ScreenProps } from './routes';
@@ -7,6 +7,9 @@ import { setBackKeyHandler, exitApp } from '../platform/app';
 import { SnackBarHost } from '../views/SnackBarHost';
 import { ListGuard } from './ListGuard';
 import { dismissSnack, snacks } from './snacks';
+import { installShell } from './shell';
+
+installShell();
 
 // Screens load as their own chunks. A loaded screen renders at once; React's Suspense would hold
 // every first visit back by its reveal throttle, so loading is tracked here instead.
@@ -55,6 +58,13 @@ export function pressBackKey(): void {
 
 const fadeMs = 100;
 
+function swallowEarlyTap(e: MouseEvent, page: Page): void {
+  if (page.tapsFrom !== undefined && performance.now() < page.tapsFrom) {
+    e.stopPropagation();
+    e.preventDefault();
+  }
+}
+
 const PageLayer = observer(function PageLayer({
   page,
   visible,
@@ -98,6 +108,7 @@ const PageLayer = observer(function PageLayer({
         data-route={page.name || undefined}
         style={visible ? undefined : { display: 'none' }}
         inert={!isTop}
+        onClickCapture={page.tapsFrom ? (e) => swallowEarlyTap(e, page) : undefined}
       >
         {body}
       </div>

@@ -8,7 +8,12 @@ export interface OpenOptions {
   args?: unknown[];
   /** Route parameters, merged over those in the name's query. */
   params?: Record<string, string>;
+  /** Taps of the burst that opened this page (a reply to a tap) do not reach it. */
+  guardTaps?: boolean;
 }
+
+/** How long a page opened with `guardTaps` ignores taps. */
+export const tapGuardMs = 600;
 
 export interface Overlay {
   kind: 'dialog' | 'sheet';
@@ -27,6 +32,8 @@ export interface Page {
   overlay?: Overlay;
   /** The page's own answer to the back key, run in place of going back a page. */
   onBack?: () => void;
+  /** Taps before this time (performance.now()) are swallowed. */
+  tapsFrom?: number;
 }
 
 export interface OverlayHandle {
@@ -66,6 +73,7 @@ export class Navigator {
       entry: m.entry,
       args: opts.args,
       params: { ...m.params, ...opts.params },
+      tapsFrom: opts.guardTaps ? performance.now() + tapGuardMs : undefined,
     };
   }
 

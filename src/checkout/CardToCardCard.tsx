@@ -3,15 +3,9 @@ import { showSuccess } from '../app/snacks';
 import { copyText } from '../platform/clipboard';
 import { pickImage, type PickedFile } from '../platform/pickers';
 import { Icon } from '../views/Icon';
-import type { PayController } from './PayController';
+import type { PayController, ReceiptFields as ReceiptDraft } from './PayController';
 
-/** Receipt details as typed; the controller takes them when the payment is sent. */
-export interface ReceiptDraft {
-  tracking: string;
-  price: string;
-  date: string;
-  comment: string;
-}
+export type { ReceiptDraft };
 
 const fields: [keyof ReceiptDraft, string][] = [
   ['tracking', 'شماره پیگیری فیش واریزی:'],
@@ -61,7 +55,7 @@ export const CardToCardCard = observer(function CardToCardCard(p: {
       <div className="receipt-chip-row">
         <button
           className="receipt-chip rtl"
-          onClick={() => (pay.receiptDetailsShown = pay.receiptDetailsShown !== 0 ? 0 : 1)}
+          onClick={() => pay.toggleReceiptDetails()}
           data-testid="receipt-details"
         >
           ارسال اطلاعات فیش

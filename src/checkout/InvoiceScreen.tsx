@@ -50,11 +50,9 @@ const Checkout = observer(function Checkout({ a }: { a: InvoiceArgs }) {
   useEffect(() => {
     if (once.current) return;
     once.current = true;
-    pay.resetCheckout();
-    void pay.getPayInfo(a.type, a.Ref, a.courseName, a.CourseRef, a.mobile, a.Ref).then((result) => {
+    void pay.openCheckout(a).then((result) => {
       // A refusal closes this checkout only, and only while it is still open.
       if (result === 2) nav.remove(page.key);
-      pay.payLinkStatus = 0;
       if (result !== 1) showFailure(pay.errorMessage, 'خطا', 5000);
     });
     setStarted(true);
@@ -65,35 +63,15 @@ const Checkout = observer(function Checkout({ a }: { a: InvoiceArgs }) {
   if (pay.payInfoStatus === 4) return <MsgBox type="internet" />;
 
   const payAction = async () => {
-    if (pay.payMethod === 0) return showFailure('در حال حاضر پرداخت غیرفعال است', off);
-    if (pay.payLinkStatus === 1) return;
-    if (pay.payMethod === 2 && pay.receiptDetailsShown === 1) {
-      pay.cardTracking = draft.tracking;
-      pay.cardPrice = draft.price;
-      pay.cardDate = draft.date;
-      pay.cardComment = draft.comment;
-    }
-    await pay.getPayLink(a.type, receipt, {
-      Ref: a.Ref,
-      subRef: a.Ref,
-      discountCode: pay.acceptedCode,
-      courseName: a.courseName,
-      mobile: a.mobile,
-      coun_user_mobile: a.type === 'counseling' ? counselingMobile : '',
-      coun_user_desc: a.type === 'counseling' ? counselingDescription : '',
-    });
-    pay.payLinkStatus = 0;
+    const extras = { receipt, draft, counselingMobile, counselingDescription };
+    if (!(await pay.submit(a, extras))) showFailure('در حال حاضر پرداخت غیرفعال است', off);
   };
 
   const bankTile = () => {
-    if (pay.onlineEnabled !== 1 || pay.payMethod === 0)
-      showFailure('در حال حاضر پرداخت با کارت بانکی غیرفعال است', off);
-    else if (pay.payMethod === 2) pay.payMethod = 1;
+    if (!pay.chooseMethod(1)) showFailure('در حال حاضر پرداخت با کارت بانکی غیرفعال است', off);
   };
   const cardTile = () => {
-    if (pay.cardEnabled !== 1 || pay.payMethod === 0)
-      showFailure('در حال حاضر پرداخت کارت به کارت غیرفعال است', off);
-    else if (pay.payMethod === 1) pay.payMethod = 2;
+    if (!pay.chooseMethod(2)) showFailure('در حال حاضر پرداخت کارت به کارت غیرفعال است', off);
   };
 
   return (
@@ -152,10 +130,7 @@ const Checkout = observer(function Checkout({ a }: { a: InvoiceArgs }) {
             type="checkbox"
             role="switch"
             checked={pay.useWallet}
-            onChange={() => {
-              pay.useWallet = !pay.useWallet;
-              pay.calcTotal();
-            }}
+            onChange={() => pay.toggleWallet()}
             data-testid="wallet-switch"
           />
           <span className="switch-track" />

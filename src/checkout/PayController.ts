@@ -3,11 +3,14 @@ import { globals } from '../store/globals';
 import { nav } from '../app/Navigator';
 import type { Controller } from '../app/ControllerRegistry';
 import { showFailure } from '../app/snacks';
-import { endSession, KEY, postUpload, send, statusOf, token, type ServiceReply } from '../net/request';
-import { E0, E1 } from '../net/messages';
+import { call, statusOf, type ServiceReply } from '../net/call';
+import { actions } from '../net/actions';
+import { isText, text, whole, wholeInText } from '../net/read';
+import { E1 } from '../net/messages';
 import { launchUrl } from '../platform/launcher';
+import { onAppResume } from '../platform/app';
 import type { PickedFile } from '../platform/pickers';
-import { cardOf, isWebAddress, textOf, wholeInText, wholeOf } from './models';
+import { cardOf, isWebAddress, type InvoiceArgs } from './models';
 
 export type CheckoutType =
   'BuyCourse' | 'BuyLive' | 'counseling' | 'subscription' | 'GiftCourse' | 'ChargeWallet';
@@ -30,9 +33,34 @@ export function payMethodOf(cardEnabled: number, onlineEnabled: number): number 
   return 0;
 }
 
-const msgOf = (r: ServiceReply): string => (typeof r.msg === 'string' ? r.msg : '');
+const msgOf = (r: ServiceReply): string => (isText(r.msg) ? r.msg : '');
 
 let payGuardSeq = 0;
+
+/** Receipt details as typed; the controller takes them when the payment is sent. */
+export interface ReceiptFields {
+  tracking: string;
+  price: string;
+  date: string;
+  comment: string;
+}
+
+export interface PayExtras {
+  receipt: PickedFile | null;
+  draft: ReceiptFields;
+  counselingMobile: string;
+  counselingDescription: string;
+}
+
+const controllers = new Set<PayController>();
+let resumeWatched = false;
+
+function watchResume(c: PayController): void {
+  controllers.add(c);
+  if (resumeWatched) return;
+  resumeWatched = true;
+  void onAppResume(() => controllers.forEach((x) => x.cameBack()));
+}
 
 /** The state of one checkout; one instance is shared by every screen that can start a purchase. */
 export class PayController implements Controller {
@@ -69,13 +97,82 @@ export class PayController implements Controller {
   cardComment = '';
   /** Nonzero while a payment link request or its reply is being handled. */
   private payGuard = 0;
+  /** A reply has opened the payment page or the confirmation: one payment per visit. */
+  private handedOff = false;
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<PayController, 'payGuard' | 'handedOff'>(this, { payGuard: false, handedOff: false });
   }
 
-  /** Holds no timers or subscriptions: nothing to release. */
-  onClose(): void {}
+  onInit(): void {
+    watchResume(this);
+  }
+
+  onClose(): void {
+    controllers.delete(this);
+  }
+
+  /** The member is back from the payment page: the checkout may pay again. */
+  cameBack(): void {
+    this.handedOff = false;
+  }
+
+  /** Opens the checkout of one item afresh; answers getPayInfo's result. */
+  async openCheckout(a: InvoiceArgs): Promise<number> {
+    this.resetCheckout();
+    const result = await this.getPayInfo(a.type, a.Ref, a.courseName, a.CourseRef, a.mobile, a.Ref);
+    this.setPayLinkStatus(0);
+    return result;
+  }
+
+  private setPayLinkStatus(n: number): void {
+    this.payLinkStatus = n;
+  }
+
+  /** Chooses the bank's payment page (1) or card to card (2); false when that method is not offered. */
+  chooseMethod(method: 1 | 2): boolean {
+    const enabled = method === 1 ? this.onlineEnabled : this.cardEnabled;
+    if (enabled !== 1 || this.payMethod === 0) return false;
+    if (this.payMethod !== method) this.payMethod = method;
+    return true;
+  }
+
+  toggleWallet(): void {
+    this.useWallet = !this.useWallet;
+    this.calcTotal();
+  }
+
+  toggleReceiptDetails(): void {
+    this.receiptDetailsShown = this.receiptDetailsShown !== 0 ? 0 : 1;
+  }
+
+  setEmail(email: string): void {
+    this.email = email;
+  }
+
+  /** The pay button: sends one payment for this visit; answers false when payment is off. */
+  async submit(a: InvoiceArgs, x: PayExtras): Promise<boolean> {
+    if (this.payMethod === 0) return false;
+    if (this.payLinkStatus === 1) return true;
+    if (this.payMethod === 2 && this.receiptDetailsShown === 1) {
+      this.cardTracking = x.draft.tracking;
+      this.cardPrice = x.draft.price;
+      this.cardDate = x.draft.date;
+      this.cardComment = x.draft.comment;
+    }
+    const counseling = a.type === 'counseling';
+    await this.getPayLink(a.type, x.receipt, {
+      Ref: a.Ref,
+      subRef: a.Ref,
+      discountCode: this.acceptedCode,
+      courseName: a.courseName,
+      mobile: a.mobile,
+      coun_user_mobile: counseling ? x.counselingMobile : '',
+      coun_user_desc: counseling ? x.counselingDescription : '',
+    });
+    this.setPayLinkStatus(0);
+    return true;
+  }
 
   /** A new checkout starts clean: nothing of an earlier one may be shown or sent again. */
   resetCheckout(): void {
@@ -92,59 +189,43 @@ export class PayController implements Controller {
     CourseRef: number,
     mobile: string,
     subRef: number,
-  ) {
-    const reply = await send(statusOf<PayController>(this, 'payInfoStatus'), {
-      action: 'getPayInfo',
-      fields: {
-        tk: token(),
-        type,
-        price: '',
-        mobile,
-        courseName,
-        subRef: String(subRef),
-        Ref: String(Ref),
-        CourseRef: String(CourseRef),
-        MeetRef: '0',
-        amount: String(globals.buyCount),
-      },
-      limit: 8,
+  ): Promise<number> {
+    const values = {
+      type,
+      price: '',
+      mobile,
+      courseName,
+      subRef,
+      Ref,
+      CourseRef,
+      MeetRef: 0,
+      amount: globals.buyCount,
+    };
+    const out = await call(actions.getPayInfo, values, statusOf<PayController>(this, 'payInfoStatus'), {
+      read: (r) => this.takePayInfo(r),
     });
-    if (!reply) return 0;
-    if (reply.ok === 2) {
-      this.payInfoStatus = 0;
-      this.errorMessage = msgOf(reply);
+    if (out.kind === 'refused' && out.ok === 2) {
+      this.refusedInfo(out.msg);
       return 2;
     }
-    if (reply.ok === 3) {
-      endSession('/SplashScreen');
-      return 0;
-    }
-    if (reply.ok !== 1) {
-      this.payInfoStatus = 3;
-      this.errorMessage = msgOf(reply);
-      return 0;
-    }
-    this.payInfoStatus = 2;
-    try {
-      this.takePayInfo(reply);
-    } catch {
-      this.payInfoStatus = 3;
-      this.errorMessage = E1;
-      return 0;
-    }
-    return 1;
+    return out.kind === 'ok' ? 1 : 0;
+  }
+
+  private refusedInfo(msg: string): void {
+    this.payInfoStatus = 0;
+    this.errorMessage = msg;
   }
 
   private takePayInfo(r: ServiceReply): void {
-    this.itemName = textOf(r, 'name');
-    this.price = wholeOf(r, 'price');
+    this.itemName = text(r, 'name');
+    this.price = whole(r, 'price');
     this.total = this.price;
-    this.credit = wholeOf(r, 'credit');
-    this.typeName = textOf(r, 'typename');
+    this.credit = whole(r, 'credit');
+    this.typeName = text(r, 'typename');
     this.onlineEnabled = wholeInText(r, 'online');
     this.cardEnabled = wholeInText(r, 'card');
     this.cryptoEnabled = wholeInText(r, 'crypto');
-    if ('counseling_comment' in r) this.counselingComment = textOf(r, 'counseling_comment');
+    if (Object.hasOwn(r, 'counseling_comment')) this.counselingComment = text(r, 'counseling_comment');
     this.payMethod = payMethodOf(this.cardEnabled, this.onlineEnabled);
     if (this.cardEnabled !== 1) return;
     const card1 = cardOf(r, 1);
@@ -156,46 +237,24 @@ export class PayController implements Controller {
   }
 
   /** Checks a discount code for the item open now: 1 accepted, else 0. */
-  async discount(code: string, type: string, courseName: string) {
-    const reply = await send(statusOf<PayController>(this, 'discountStatus'), {
-      action: 'discount',
-      kind: 'json',
-      fields: {
-        code,
-        type,
-        courseName,
-        Ref: String(globals.currentItemId),
-        tk: token(),
-        amount: String(globals.buyCount),
+  async discount(code: string, type: string, courseName: string): Promise<number> {
+    const values = { code, type, courseName, Ref: globals.currentItemId, amount: globals.buyCount };
+    const out = await call(actions.discount, values, statusOf<PayController>(this, 'discountStatus'), {
+      read: (r) => {
+        const amount = whole(r, 'discount');
+        this.discountAmount = amount;
+        this.acceptedCode = code;
+        this.calcTotal();
+        this.errorMessage = msgOf(r);
       },
-      limit: 8,
     });
-    if (!reply) {
-      // Every failure of this check reads the same, a time-out included.
-      if (this.discountStatus === 3) this.errorMessage = E1;
-      return 0;
-    }
-    if (reply.ok === 1) {
-      const amount = reply.discount;
-      if (typeof amount !== 'number' || !Number.isInteger(amount)) {
-        this.discountStatus = 3;
-        this.errorMessage = E1;
-        return 0;
-      }
-      this.discountStatus = 2;
-      this.discountAmount = amount;
-      this.acceptedCode = code;
-      this.calcTotal();
-      this.errorMessage = msgOf(reply);
-      return 1;
-    }
-    if (reply.ok === 3) {
-      endSession('/SplashScreen');
-      return 0;
-    }
-    this.discountStatus = 3;
-    this.errorMessage = msgOf(reply);
-    return 0;
+    // Every failure of this check reads the same, a time-out included.
+    if (out.kind === 'failed') this.failedDiscount();
+    return out.kind === 'ok' ? 1 : 0;
+  }
+
+  private failedDiscount(): void {
+    this.errorMessage = E1;
   }
 
   calcTotal(): void {
@@ -208,85 +267,86 @@ export class PayController implements Controller {
    * afterwards, in a later turn, by the reply handler alone.
    */
   async getPayLink(type: string, receipt: PickedFile | null, o: PayLinkOptions = {}): Promise<number> {
-    if (this.payGuard) return 0;
+    if (this.payGuard || this.handedOff) return 0;
     const mine = ++payGuardSeq;
     this.payGuard = mine;
     const release = () => {
       if (this.payGuard === mine) this.payGuard = 0;
     };
-    this.payLinkStatus = 1;
-    const out = await postUpload({
-      action: 'getPayLink',
-      probe: true,
-      fields: {
-        action: 'getPayLink',
-        tk: token(),
-        type,
-        price: o.price ?? '',
-        mobile: o.mobile ?? '',
-        courseName: o.courseName ?? '',
-        subRef: String(o.subRef ?? 0),
-        Ref: String(o.Ref ?? 0),
-        CourseRef: String(globals.courseRef),
-        meetRef: '0',
-        discountCode: o.discountCode ?? '',
-        coun_user_desc: o.coun_user_desc ?? '',
-        coun_user_mobile: o.coun_user_mobile ?? '',
-        pay: String(this.payMethod),
-        email: this.email,
-        card_tracking: this.cardTracking,
-        card_price: this.cardPrice,
-        card_date: this.cardDate,
-        card_comment: this.cardComment,
-        useWallet: this.useWallet ? 'true' : 'false',
-        amount: String(globals.buyCount),
-        key: KEY,
+    const values = {
+      type,
+      price: o.price ?? '',
+      mobile: o.mobile ?? '',
+      courseName: o.courseName ?? '',
+      subRef: o.subRef ?? 0,
+      Ref: o.Ref ?? 0,
+      CourseRef: globals.courseRef,
+      meetRef: 0,
+      discountCode: o.discountCode ?? '',
+      coun_user_desc: o.coun_user_desc ?? '',
+      coun_user_mobile: o.coun_user_mobile ?? '',
+      pay: this.payMethod,
+      email: this.email,
+      card_tracking: this.cardTracking,
+      card_price: this.cardPrice,
+      card_date: this.cardDate,
+      card_comment: this.cardComment,
+      useWallet: this.useWallet ? 'true' : 'false',
+      amount: globals.buyCount,
+    };
+    let answered!: () => void;
+    const headers = new Promise<void>((r) => (answered = r));
+    const target = statusOf<PayController>(this, 'payLinkStatus');
+    const done = call(actions.getPayLink, values, target, {
+      file: receipt,
+      onSent: () => {
+        this.payLinkStatus = 3;
+        answered();
       },
-      file: receipt ? { field: 'file', picked: receipt } : null,
     });
-    if (out.kind === 'offline') {
-      this.payLinkStatus = 4;
-      this.errorMessage = E0;
-      release();
-      return 0;
-    }
-    if (out.kind !== 'sent') {
-      this.payLinkStatus = 3;
-      this.errorMessage = E1;
-      release();
-      return 0;
-    }
-    this.payLinkStatus = 3;
-    void out.reply.then((reply) =>
-      setTimeout(() => {
-        this.onPayReply(reply).finally(release);
-      }, 0),
-    );
+    void done.then((out) => {
+      answered();
+      if (out.kind === 'offline' || out.kind === 'failed') return release();
+      // The reply is acted on in a later turn, after the caller has seen the status line.
+      setTimeout(() => void this.onPayReply(out).finally(release), 0);
+    });
+    await headers;
     return 0;
   }
 
-  private async onPayReply(reply: ServiceReply | null): Promise<void> {
-    if (!reply || typeof reply.ok !== 'number' || !Number.isInteger(reply.ok)) return;
-    if (reply.ok === 1 && reply.pay === '2') {
-      nav.replaceAll('/CardtocardScreen');
-      return;
-    }
-    if (reply.ok === 1) {
-      const url = typeof reply.url === 'string' ? reply.url.trim() : '';
+  private async onPayReply(out: Awaited<ReturnType<typeof call>>): Promise<void> {
+    if (out.kind === 'ok') {
+      const reply = out.reply;
+      if (reply.pay === '2') {
+        this.handOff();
+        nav.replaceAll('/CardtocardScreen', { guardTaps: true });
+        return;
+      }
+      const url = isText(reply.url) ? reply.url.trim() : '';
       if (!isWebAddress(url)) return this.payPageFailed();
-      this.payLinkStatus = 2;
-      this.payUrl = url;
+      this.paying(url);
       if (!(await this.launchUrl(url))) this.payPageFailed();
+      else this.handOff();
       return;
     }
-    if (reply.ok === 3) {
-      endSession('/SplashScreen');
-      return;
-    }
-    if (reply.pay === 2) return;
+    if (out.kind !== 'refused' || typeof out.ok !== 'number' || !Number.isInteger(out.ok)) return;
+    if (out.reply.pay === 2) return;
+    this.payRefused(out.msg);
+  }
+
+  private handOff(): void {
+    this.handedOff = true;
+  }
+
+  private paying(url: string): void {
+    this.payLinkStatus = 2;
+    this.payUrl = url;
+  }
+
+  private payRefused(msg: string): void {
     this.payLinkStatus = 3;
-    this.errorMessage = msgOf(reply);
-    showFailure(this.errorMessage);
+    this.errorMessage = msg;
+    showFailure(msg);
   }
 
   private payPageFailed(): void {

@@ -1,4 +1,5 @@
-import type { ServiceReply } from '../net/request';
+import type { ServiceReply } from '../net/call';
+import { text } from '../net/read';
 
 /** One destination card of a card-to-card payment. */
 export interface CardModel {
@@ -7,33 +8,11 @@ export interface CardModel {
   bank: string;
 }
 
-/** A reply key that is missing or of the wrong kind. */
-export class BadReply extends Error {}
-
-export function textOf(r: ServiceReply, key: string): string {
-  const v = r[key];
-  if (typeof v !== 'string') throw new BadReply(key);
-  return v;
-}
-
-export function wholeOf(r: ServiceReply, key: string): number {
-  const v = r[key];
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new BadReply(key);
-  return v;
-}
-
-/** A whole number the service writes as text ("1"). */
-export function wholeInText(r: ServiceReply, key: string): number {
-  const t = textOf(r, key).trim();
-  if (!/^[+-]?\d+$/.test(t)) throw new BadReply(key);
-  return parseInt(t, 10);
-}
-
 /** A card slot of the checkout data, read whole or not at all. */
 export function cardOf(r: ServiceReply, slot: 1 | 2): CardModel | null {
-  const number = textOf(r, `card${slot}_number`);
+  const number = text(r, `card${slot}_number`);
   if (number === '') return null;
-  return { number, name: textOf(r, `card${slot}_name`), bank: textOf(r, `card${slot}_bank`) };
+  return { number, name: text(r, `card${slot}_name`), bank: text(r, `card${slot}_bank`) };
 }
 
 /** Only web pages are opened as payment pages. */

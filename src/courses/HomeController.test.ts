@@ -4,7 +4,7 @@ import { globals } from '../store/globals';
 import { nav } from '../app/Navigator';
 import { registry } from '../app/ControllerRegistry';
 import { settings } from '../store/settings';
-import { ConnectionProbe } from '../net/request';
+import { ConnectionProbe } from '../net/call';
 import { recorded } from '../platform/recorder';
 import { appStore, type StoreValue } from '../store/LocalStore';
 import { freshApp } from '../test/demo';

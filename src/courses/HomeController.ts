@@ -3,7 +3,7 @@ import { globals } from '../store/globals';
 import { nav } from '../app/Navigator';
 import { settings } from '../store/settings';
 import { startPushService } from '../account/pushStart';
-import { ConnectionProbe } from '../net/request';
+import { ConnectionProbe } from '../net/call';
 import { E0 } from '../net/messages';
 import { appStore, type StoreValue } from '../store/LocalStore';
 import { readHomeModel, shownText, wholeNumber, type HomeModel } from './HomeModel';

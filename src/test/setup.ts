@@ -1,7 +1,9 @@
 import { configure } from 'mobx';
 import { afterEach } from 'vitest';
+import { installShell } from '../app/shell';
 
 configure({ enforceActions: 'never' });
+installShell();
 
 afterEach(async () => {
   if (typeof document !== 'undefined') {

@@ -1,7 +1,7 @@
 import { nav } from '../app/Navigator';
 import { exitApp } from '../platform/app';
 import { goBackHandler } from './handlers';
-import { logout } from './logout';
+import { logout } from '../account/session';
 
 function ExitDialog() {
   return (

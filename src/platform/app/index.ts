@@ -5,6 +5,7 @@ interface AppShell {
   launchUrl(): Promise<string | null>;
   exit(code: number): Promise<void>;
   onBack(handler: () => void): void;
+  onResume(handler: () => void): void;
 }
 
 let backHandler: (() => void) | null = null;
@@ -19,6 +20,12 @@ const impl = chooser<AppShell>(
     },
     // A browser has no back key; test builds answer Escape instead.
     onBack() {},
+    onResume(handler) {
+      if (typeof document === 'undefined') return;
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'visible') handler();
+      });
+    },
   }),
   async () => {
     const { App } = await import('@capacitor/app');
@@ -34,6 +41,9 @@ const impl = chooser<AppShell>(
         // One listener: a later call replaces the handler instead of adding a second press.
         if (!backHandler) void App.addListener('backButton', () => backHandler?.());
         backHandler = handler;
+      },
+      onResume(handler) {
+        void App.addListener('resume', handler);
       },
     };
   },
@@ -56,4 +66,9 @@ export async function exitApp(code = 0): Promise<void> {
 /** The one handler of the device's back key; the app root installs it. */
 export async function setBackKeyHandler(handler: () => void): Promise<void> {
   (await impl()).onBack(handler);
+}
+
+/** Runs `handler` each time the app is shown again after another app (a payment page) was in front. */
+export async function onAppResume(handler: () => void): Promise<void> {
+  (await impl()).onResume(handler);
 }

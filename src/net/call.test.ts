@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { load, send, upload, token, type LoadTarget } from './request';
+import { call, Latest, token, type LoadTarget } from './call';
+import type { ActionDef } from './actions';
 import { withDemoService } from '../test/demo';
 import { appStore } from '../store/LocalStore';
 import { globals } from '../store/globals';
@@ -16,12 +17,30 @@ const status = (): LoadTarget & { sendStatus: number } => ({
   errorMessage: '',
   sendStatus: 0,
 });
-const getProfile = { action: 'getProfile', fields: { tk: '' }, limit: 8 };
+const getProfile = {
+  action: 'getProfile',
+  kind: 'form',
+  limit: 8,
+  probe: true,
+  fields: ['action', 'tk', 'key'],
+} as const satisfies ActionDef;
+const editProfile = {
+  action: 'editProfile',
+  kind: 'upload',
+  limit: null,
+  probe: false,
+  fields: ['key', 'action', 'fname', 'tk'],
+  file: 'profilepic',
+  snacks: 'موفقیت آمیز',
+} as const satisfies ActionDef;
 
 function signedIn() {
   appStore().write('tk', DEMO_TOKEN);
-  return { ...getProfile, fields: { tk: token() } };
+  return getProfile;
 }
+
+const load = async (t: LoadTarget, def: ActionDef, read: (r: Record<string, unknown>) => void) =>
+  (await call(def, {}, t, { read })).kind === 'ok' ? 1 : 0;
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -98,7 +117,7 @@ describe('load by form request', () => {
     globals.userName = 'سارا';
     const t = status();
     appStore().write('tk', 'unknown-token');
-    expect(await load(t, { ...getProfile, fields: { tk: token() } }, () => undefined)).toBe(0);
+    expect(await load(t, getProfile, () => undefined)).toBe(0);
     await appStore().flushed();
     expect(appStore().snapshot()).toEqual({});
     expect(globals).toMatchObject({ cachedToken: '', splashNavigated: 0, userName: '', userGem: '0 امتیاز' });
@@ -117,7 +136,7 @@ describe('load by form request', () => {
 describe('load by JSON request', () => {
   it('sends one JSON object, fields in order', async () => {
     const t = status();
-    await send(t, { ...signedIn(), kind: 'json' });
+    await call({ ...signedIn(), kind: 'json' }, {}, t);
     const [entry] = await demo.log();
     expect(entry.contentType).toBe('application/json');
     expect(entry.fields.map(([k]) => k)).toEqual(['action', 'tk', 'key']);
@@ -126,7 +145,7 @@ describe('load by JSON request', () => {
   it('a time-out gives E3', async () => {
     await demo.scenario({ action: 'getProfile', delayMs: 1000 });
     const t = status();
-    expect(await send(t, { ...signedIn(), kind: 'json', limit: 0.3 })).toBeNull();
+    expect(await call({ ...signedIn(), kind: 'json', limit: 0.3 }, {}, t)).toEqual({ kind: 'failed', why: 'timeout' });
     expect(t).toMatchObject({ loadStatus: 3, errorMessage: 'خطا در دریافت اطلاعات مجددا تلاش کنید' });
   });
 });
@@ -136,16 +155,14 @@ describe('upload', () => {
 
   it('status 200: sendStatus 2 before the snack bar; key first, then action, then the file part', async () => {
     const t = status();
-    const req = {
-      action: 'editProfile',
-      fields: { fname: 'سارا', tk: DEMO_TOKEN },
-      file: { field: 'profilepic' as const, picked },
-      successTitle: 'موفقیت آمیز',
-    };
-    const result = await upload(t, req);
-    expect(result).toBe(1);
-    expect(t.sendStatus).toBe(2);
-    expect(snacks.queue).toHaveLength(0);
+    appStore().write('tk', DEMO_TOKEN);
+    let sentFirst = false;
+    const result = call(editProfile, { fname: 'سارا' }, t, {
+      file: picked,
+      onSent: () => (sentFirst = t.loadStatus === 2 && snacks.queue.length === 0),
+    });
+    expect((await result).kind).toBe('ok');
+    expect(sentFirst).toBe(true);
     await vi.waitFor(() => expect(snacks.queue).toHaveLength(1));
     expect(snacks.queue[0]).toMatchObject({
       kind: 'success',
@@ -163,14 +180,31 @@ describe('upload', () => {
   it('status 500: sendStatus 3 with E8', async () => {
     await demo.scenario({ action: 'editProfile', mode: 'http500' });
     const t = status();
-    expect(await upload(t, { action: 'editProfile', fields: { tk: DEMO_TOKEN }, successTitle: 'x' })).toBe(0);
-    expect(t).toMatchObject({ sendStatus: 3, errorMessage: 'تصویر ارسال نشد، مجددا تلاش کنید' });
+    expect((await call(editProfile, { fname: '' }, t)).kind).toBe('failed');
+    expect(t).toMatchObject({ loadStatus: 3, errorMessage: 'تصویر ارسال نشد، مجددا تلاش کنید' });
   });
 
   it('ok 3 on an upload leads to the sign-in form', async () => {
     nav.replaceAll('/ProfileFullScreen');
     const t = status();
-    await upload(t, { action: 'editProfile', fields: { tk: 'nobody' }, successTitle: 'x' });
+    appStore().write('tk', 'nobody');
+    await call(editProfile, { fname: '' }, t);
     await vi.waitFor(() => expect(nav.top?.name).toBe('/MobileScreen'));
+  });
+});
+
+describe('latest reply only', () => {
+  it('a slower earlier reply never overwrites a newer one', async () => {
+    const t = status();
+    const latest = new Latest();
+    const got: string[] = [];
+    await demo.scenario({ action: 'getProfile', delayMs: 400, times: 1 });
+    const first = call(signedIn(), {}, t, { latest, read: () => void got.push('first') });
+    await vi.waitFor(async () => expect(await demo.log()).toHaveLength(1));
+    const second = call(getProfile, {}, t, { latest, read: () => void got.push('second') });
+    expect((await second).kind).toBe('ok');
+    expect((await first).kind).toBe('stale');
+    expect(got).toEqual(['second']);
+    expect(t.loadStatus).toBe(2);
   });
 });

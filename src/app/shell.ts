@@ -1,0 +1,8 @@
+import { installNetHooks } from '../net/hooks';
+import { endSession } from '../account/session';
+import { showFailure, showSuccess } from './snacks';
+
+/** What a request's outcome does in the app: the session end and the snack bars. */
+export function installShell(): void {
+  installNetHooks({ endSession, showFailure: (text) => showFailure(text), showSuccess });
+}

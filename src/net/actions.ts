@@ -1,0 +1,126 @@
+// Every action the app sends to the service, stated once as data. `call` builds each request from its
+// entry: the fields go in the order given here, `action`, `key` and `tk` filled in where they stand.
+
+export type RequestKind = 'form' | 'json' | 'upload';
+
+export interface ActionDef {
+  /** The service's word, sent as `action`. */
+  readonly action: string;
+  readonly kind: RequestKind;
+  /** Seconds; null for none (uploads). */
+  readonly limit: number | null;
+  /** Whether the connection probe runs first. */
+  readonly probe: boolean;
+  /** Every field in the order sent, `action`, `key` and `tk` included. */
+  readonly fields: readonly string[];
+  /** What `tk` carries: the member's token (the store's, else the start-up copy), the start-up copy, or booking's fixed token. */
+  readonly token?: 'member' | 'cached' | 'fixed';
+  /** The file part's field name, for uploads that may carry one. */
+  readonly file?: 'file' | 'profilepic';
+  /** The status a request starts at (1 unless said). */
+  readonly startStatus?: number;
+  /** The status a time-out leaves (3 unless said). */
+  readonly timeoutStatus?: number;
+  /** A time-out also shows the failure snack bar with E4 (the shop). */
+  readonly timeoutSnack?: boolean;
+  /**
+   * What `ok` 3 means: the session ends and all routes are replaced by this route (null: it ends and the
+   * screen stays), or 'refused': a plain refusal. Loads default to "/SplashScreen", uploads to "/MobileScreen".
+   */
+  readonly ended?: string | null | 'refused';
+  /** false: the reply body is read whatever the HTTP status. */
+  readonly readsStatus?: boolean;
+  /** A query string for the endpoint's address. */
+  readonly query?: string;
+  /** Uploads: the title of the success snack bar; false when the sender shows its own. */
+  readonly snacks?: string | false;
+  /** Uploads: the failure text when no reply came (E8 unless said). */
+  readonly failText?: string;
+}
+
+type Def<F extends readonly string[]> = ActionDef & { readonly fields: F };
+
+function def<const F extends readonly string[]>(
+  kind: RequestKind,
+  action: string,
+  limit: number | null,
+  fields: F,
+  more: Partial<ActionDef>,
+): Def<F> {
+  return { action, kind, limit, probe: kind !== 'upload', ...more, fields };
+}
+
+const form = <const F extends readonly string[]>(
+  action: string,
+  limit: number,
+  fields: F,
+  more: Partial<ActionDef> = {},
+) => def('form', action, limit, fields, more);
+
+const json = <const F extends readonly string[]>(
+  action: string,
+  limit: number,
+  fields: F,
+  more: Partial<ActionDef> = {},
+) => def('json', action, limit, fields, more);
+
+const upload = <const F extends readonly string[]>(action: string, fields: F, more: Partial<ActionDef> = {}) =>
+  def('upload', action, null, fields, more);
+
+export const actions = {
+  introData: form('introData', 8, ['action', 'tk', 'version', 'key'], { token: 'cached' }),
+  homeData: form('homeData', 8, ['action', 'tk', 'version', 'key', 'token'], { token: 'cached' }),
+  sendsms: form('sendsms', 12, ['action', 'mobile', 'email', 'reagent', 'device_id', 'key'], { ended: 'refused' }),
+  signin: form('signin', 4, ['action', 'mobile', 'email', 'code', 'AppVersion', 'device_id', 'key'], {
+    ended: 'refused',
+  }),
+  getPayInfo: form('getPayInfo', 8, [
+    'action',
+    'tk',
+    'type',
+    'price',
+    'mobile',
+    'courseName',
+    'subRef',
+    'Ref',
+    'CourseRef',
+    'MeetRef',
+    'amount',
+    'key',
+  ]),
+  discount: json('discount', 8, ['action', 'code', 'type', 'courseName', 'Ref', 'tk', 'amount', 'key']),
+  getPayLink: upload(
+    'getPayLink',
+    [
+      'action',
+      'tk',
+      'type',
+      'price',
+      'mobile',
+      'courseName',
+      'subRef',
+      'Ref',
+      'CourseRef',
+      'meetRef',
+      'discountCode',
+      'coun_user_desc',
+      'coun_user_mobile',
+      'pay',
+      'email',
+      'card_tracking',
+      'card_price',
+      'card_date',
+      'card_comment',
+      'useWallet',
+      'amount',
+      'key',
+    ],
+    { file: 'file', probe: true, ended: '/SplashScreen', snacks: false, failText: 'خطا در دریافت اطلاعات' },
+  ),
+} as const satisfies Record<string, ActionDef>;
+
+export type ActionName = keyof typeof actions;
+
+/** The fields a sender gives: all but `action`, `key` and `tk`, which are filled in. */
+export type FieldName<D extends ActionDef> = Exclude<D['fields'][number], 'action' | 'key' | 'tk'>;
+export type Values<D extends ActionDef> = { [K in FieldName<D>]: string | number };

@@ -1,0 +1,284 @@
+import { runInAction } from 'mobx';
+import { apiEndpoint, settings } from '../store/settings';
+import { globals } from '../store/globals';
+import { appStore } from '../store/LocalStore';
+import { internetReachable } from '../platform/connection';
+import type { PickedFile } from '../platform/pickers';
+import type { ActionDef, Values } from './actions';
+import { net } from './hooks';
+import { BadReply, isMap, isText, type Json } from './read';
+import { E0, E1, E3, E4, E8 } from './messages';
+
+/** Request statuses as screens compare them. */
+export const Status = { idle: 0, loading: 1, loaded: 2, failed: 3, offline: 4, updating: 5 } as const;
+
+/** A reply body decoded as JSON: `ok`, `msg` and the action's own keys. */
+export type ServiceReply = Json;
+
+/** Where a request writes its status: one of a controller's status fields and its message. */
+export interface LoadTarget {
+  loadStatus: number;
+  errorMessage: string;
+}
+
+/**
+ * The status of one of a controller's several requests, kept in its own fields: `loadStatus` and
+ * `errorMessage` read and write `owner[status]` and `owner[message]`.
+ */
+export function statusOf<T extends object>(
+  owner: T,
+  status: keyof T,
+  message: keyof T = 'errorMessage' as keyof T,
+): LoadTarget {
+  const o = owner as Record<PropertyKey, unknown>;
+  return {
+    get loadStatus() {
+      return o[status] as number;
+    },
+    set loadStatus(v) {
+      o[status] = v;
+    },
+    get errorMessage() {
+      return o[message] as string;
+    },
+    set errorMessage(v) {
+      o[message] = v;
+    },
+  };
+}
+
+export type Outcome<T = void> =
+  | { kind: 'ok'; reply: ServiceReply; data: T }
+  /** `ok` 0, 2 or any other value but 1 and 3; `msg` is "" when the reply has none. */
+  | { kind: 'refused'; reply: ServiceReply; ok: unknown; msg: string }
+  | { kind: 'ended' }
+  | { kind: 'failed'; why: 'timeout' | 'status' | 'network' | 'notjson' | 'malformed'; status?: number }
+  | { kind: 'offline' }
+  /** A newer call of the same line started; this one wrote nothing. */
+  | { kind: 'stale' };
+
+/** Calls that share one `Latest` answer only the newest: a slower earlier reply is dropped. */
+export class Latest {
+  private n = 0;
+  /** @internal */ next(): number {
+    return ++this.n;
+  }
+  /** @internal */ is(mine: number): boolean {
+    return mine === this.n;
+  }
+  /** Makes every call still running stale (a screen reset its list). */
+  drop(): void {
+    this.n++;
+  }
+}
+
+export interface CallOptions<T> {
+  /** Reads the reply of `ok` 1 into the controller; runs as an action. A BadReply makes the call failed. */
+  read?: (reply: ServiceReply) => T;
+  latest?: Latest;
+  /** The file part of an upload. */
+  file?: PickedFile | null;
+  /** Uploads: runs as soon as the status line of a 200 reply is in, before the body is read. */
+  onSent?: () => void;
+  /** The status of `ok` 1 once read (2 unless said; null leaves it to `read`). */
+  loadedStatus?: number | null;
+}
+
+export const ConnectionProbe = { check: internetReachable };
+
+/** The member token: the store's "tk", else the copy taken at start-up. */
+export function token(): string {
+  return appStore().readText('tk') || globals.cachedToken;
+}
+
+function tokenFor(def: ActionDef): string {
+  if (def.token === 'cached') return globals.cachedToken;
+  if (def.token === 'fixed') return settings.fixedToken;
+  return token();
+}
+
+/** The request's fields in their order, `action`, `key` and `tk` filled in. */
+export function fieldsOf<D extends ActionDef>(def: D, values: Values<D>): [string, string][] {
+  const given = values as Record<string, string | number>;
+  return def.fields.map((name): [string, string] => {
+    if (name === 'action') return [name, def.action];
+    if (name === 'key') return [name, settings.appKey];
+    if (name === 'tk') return [name, tokenFor(def)];
+    const v = given[name];
+    return [name, v === undefined || v === null ? '' : String(v)];
+  });
+}
+
+function charsetOf(contentType: string | null): string {
+  const m = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '');
+  return m ? m[1].toLowerCase() : 'utf-8';
+}
+
+/** Decodes by the declared charset; a reply that declares none is UTF-8, JSON's own encoding. */
+export function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
+  const cs = charsetOf(contentType);
+  try {
+    return new TextDecoder(cs === 'ascii' || cs === 'us-ascii' ? 'windows-1252' : cs).decode(bytes);
+  } catch {
+    return new TextDecoder('utf-8').decode(bytes);
+  }
+}
+
+export function parseReply(text: string): ServiceReply | null {
+  try {
+    const v: unknown = JSON.parse(text);
+    return isMap(v) ? v : null;
+  } catch {
+    return null;
+  }
+}
+
+/** What the transport got: a reply, or why there is none. */
+type Raw =
+  | { got: 'reply'; status: number; body: string }
+  | { got: 'timeout' }
+  | { got: 'network' }
+  | { got: 'stale' };
+
+/**
+ * Runs a fetch and its body under a time limit. The limit is marked before the fetch is aborted, so
+ * a time-out is told from a dropped connection in every runtime (an aborted fetch rejects first).
+ */
+async function fetchReply(
+  init: RequestInit,
+  def: ActionDef,
+  onHead?: (status: number) => boolean,
+): Promise<Raw> {
+  const ctl = new AbortController();
+  let timedOut = false;
+  const timer =
+    def.limit === null
+      ? undefined
+      : setTimeout(() => {
+          timedOut = true;
+          ctl.abort();
+        }, def.limit * 1000);
+  try {
+    const url = apiEndpoint() + (def.query ? '?' + def.query : '');
+    const res = await fetch(url, { ...init, method: 'POST', signal: ctl.signal });
+    const readsStatus = def.readsStatus !== false;
+    if (onHead && !onHead(res.status)) return { got: 'stale' };
+    if (readsStatus && res.status !== 200) {
+      void res.body?.cancel().catch(() => {});
+      return { got: 'reply', status: res.status, body: '' };
+    }
+    const bytes = await res.arrayBuffer();
+    const body =
+      def.kind === 'upload'
+        ? new TextDecoder('utf-8').decode(bytes)
+        : decodeBody(bytes, res.headers.get('content-type'));
+    return { got: 'reply', status: readsStatus ? res.status : 200, body };
+  } catch {
+    return timedOut ? { got: 'timeout' } : { got: 'network' };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function bodyOf(def: ActionDef, pairs: [string, string][], file: PickedFile | null | undefined): RequestInit {
+  if (def.kind === 'form') return { body: new URLSearchParams(pairs) };
+  if (def.kind === 'json')
+    return { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(Object.fromEntries(pairs)) };
+  const data = new FormData();
+  for (const [k, v] of pairs) data.append(k, v);
+  if (file && def.file) data.append(def.file, file.blob, file.name);
+  return { body: data };
+}
+
+function debug(def: ActionDef, what: number | string): void {
+  console.log(`[${def.kind}] ${def.action} → ${what}`);
+}
+
+const set = (t: LoadTarget, status: number, message?: string) =>
+  runInAction(() => {
+    t.loadStatus = status;
+    if (message !== undefined) t.errorMessage = message;
+  });
+
+/**
+ * One request of one action, the same way for every controller: probe, post, limit, decode, and the
+ * generic handling of `ok`. Writes the target's status on every outcome (none stays at loading) and
+ * answers the outcome; never throws.
+ */
+export async function call<D extends ActionDef, T = void>(
+  def: D,
+  values: Values<D>,
+  target: LoadTarget,
+  opts: CallOptions<T> = {},
+): Promise<Outcome<T>> {
+  const mine = opts.latest?.next() ?? 0;
+  const stale = () => opts.latest !== undefined && !opts.latest.is(mine);
+  const upload = def.kind === 'upload';
+  set(target, def.startStatus ?? Status.loading);
+
+  if (def.probe && !(await ConnectionProbe.check())) {
+    if (stale()) return { kind: 'stale' };
+    set(target, Status.offline, E0);
+    return { kind: 'offline' };
+  }
+  if (stale()) return { kind: 'stale' };
+
+  const pairs = fieldsOf(def, values);
+  const failText = def.failText ?? (upload ? E8 : E1);
+  const onHead = upload
+    ? (status: number) => {
+        if (stale()) return false;
+        if (status === 200 || def.readsStatus === false) {
+          set(target, Status.loaded);
+          if (opts.onSent) runInAction(opts.onSent);
+        }
+        return true;
+      }
+    : undefined;
+  const raw = await fetchReply(bodyOf(def, pairs, opts.file), def, onHead);
+  if (raw.got === 'stale' || stale()) return { kind: 'stale' };
+
+  if (raw.got !== 'reply') {
+    const timedOut = raw.got === 'timeout';
+    debug(def, timedOut ? 'time-out' : 'failed');
+    if (timedOut) {
+      set(target, def.timeoutStatus ?? Status.failed, def.kind === 'json' ? E3 : failText);
+      if (def.timeoutSnack) net.showFailure(E4);
+    } else set(target, Status.failed, failText);
+    return { kind: 'failed', why: timedOut ? 'timeout' : 'network' };
+  }
+  debug(def, raw.status);
+  if (raw.status !== 200) {
+    set(target, Status.failed, failText);
+    return { kind: 'failed', why: 'status', status: raw.status };
+  }
+  const reply = parseReply(raw.body);
+  // After the status line of an upload the sender has answered; what its body says shows as snack bars.
+  const snacks = upload && def.snacks !== false;
+  if (!reply) {
+    if (!upload) set(target, Status.failed, E1);
+    return { kind: 'failed', why: 'notjson' };
+  }
+  const msg = isText(reply.msg) ? reply.msg : '';
+  if (reply.ok === 3 && def.ended !== 'refused') {
+    if (!upload) set(target, Status.failed);
+    net.endSession(def.ended === undefined ? (upload ? '/MobileScreen' : '/SplashScreen') : def.ended);
+    return { kind: 'ended' };
+  }
+  if (reply.ok !== 1) {
+    if (!upload) set(target, Status.failed, isText(reply.msg) ? reply.msg : undefined);
+    if (snacks) net.showFailure(msg);
+    return { kind: 'refused', reply, ok: reply.ok, msg };
+  }
+  let data: T;
+  try {
+    data = runInAction(() => (opts.read ? opts.read(reply) : (undefined as T)));
+  } catch (e) {
+    if (!(e instanceof BadReply)) console.log(`[${def.kind}] ${def.action} reply unreadable`, String(e));
+    set(target, Status.failed, E1);
+    return { kind: 'failed', why: 'malformed' };
+  }
+  if (!upload && opts.loadedStatus !== null) set(target, opts.loadedStatus ?? Status.loaded);
+  if (snacks && typeof def.snacks === 'string') net.showSuccess(def.snacks, msg);
+  return { kind: 'ok', reply, data };
+}
