@@ -54,13 +54,29 @@ describe('signin', () => {
   it.each([
     ['a wrong code', undefined, 'کد وارد شده صحیح نیست'],
     ['a server error', { mode: 'http500' }, 'خطا در دریافت اطلاعات'],
-    ['a reply after 4 s', { delayMs: 4300 }, 'خطا در دریافت اطلاعات'],
+    ['a reply after 4 s', { delayMs: 60000 }, 'خطا در دریافت اطلاعات'],
     ['ok 3, which is only a refusal here', { mode: 'end' }, 'نشست شما به پایان رسیده است'],
-  ] as const)('%s: 0 with the reason in signinMessage', { timeout: 8000 }, async (_n, sc, msg) => {
+  ] as const)('%s: 0 with the reason in signinMessage', async (_n, sc, msg) => {
     if (sc) await demo.scenario({ action: 'signin', ...sc });
     appStore().write('intro', {});
     const c = new SigninController();
-    expect(await c.signin('09121234567', sc ? '1234' : '9999', '')).toBe(0);
+    const late = sc !== undefined && 'delayMs' in sc;
+    if (late) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let settled = false;
+      const answer = c.signin('09121234567', sc ? '1234' : '9999', '');
+      void answer.finally(() => (settled = true));
+      if (late) {
+        // Polled by hand: vi.waitFor would move the faked clock while it waits.
+        while ((await demo.log()).length === 0) await new Promise((r) => setImmediate(r));
+        await vi.advanceTimersByTimeAsync(3999);
+        expect(settled).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+      }
+      expect(await answer).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
     expect(c).toMatchObject({ loadStatus: 3, signinMessage: msg, errorMessage: '' });
     expect(appStore().keys()).toEqual(['intro']);
   });
