@@ -37,7 +37,11 @@ function pdfjsDecoders(): Plugin {
     },
     generateBundle() {
       for (const name of names())
-        this.emitFile({ type: 'asset', fileName: `pdfjs/wasm/${name}`, source: readFileSync(join(pdfjsWasm, name)) });
+        this.emitFile({
+          type: 'asset',
+          fileName: `pdfjs/wasm/${name}`,
+          source: readFileSync(join(pdfjsWasm, name)),
+        });
     },
   };
 }

@@ -88,7 +88,9 @@ test('the viewer draws under a Content-Security-Policy that allows no eval', asy
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { cspSeen: string[] }).cspSeen = seen;
-    document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.violatedDirective} ${e.blockedURI}`));
+    document.addEventListener('securitypolicyviolation', (e) =>
+      seen.push(`${e.violatedDirective} ${e.blockedURI}`),
+    );
   });
   await page.route(/\/$|index\.html$/, async (route) => {
     const response = await route.fetch();

@@ -30,19 +30,19 @@ const PlayScreen = observer(function PlayScreen({ args }: ScreenProps) {
         <ApppBar />
         <SubApppBar />
         <div className="play-body">
-        <div className="play-title-box">
-          <div className="play-title rtl" data-testid="play-title">
-            {title}
-          </div>
-        </div>
-        <div className="play-area">
-          {c.ready === 1 && c.controls ? (
-            <MediaPlayerView controls={c.controls} />
-          ) : (
-            <div className="play-waiting" data-testid="play-waiting">
-              <div className="spinner spinner-white" role="progressbar" />
+          <div className="play-title-box">
+            <div className="play-title rtl" data-testid="play-title">
+              {title}
             </div>
-          )}
+          </div>
+          <div className="play-area">
+            {c.ready === 1 && c.controls ? (
+              <MediaPlayerView controls={c.controls} />
+            ) : (
+              <div className="play-waiting" data-testid="play-waiting">
+                <div className="spinner spinner-white" role="progressbar" />
+              </div>
+            )}
           </div>
         </div>
       </div>

@@ -41,7 +41,12 @@ export interface PageDrawing {
 }
 
 /** Draws page `n` (from 1) across `cssWidth` pixels, sharp up to twice the screen's density. */
-export function drawPage(doc: PDFDocumentProxy, n: number, canvas: HTMLCanvasElement, cssWidth: number): PageDrawing {
+export function drawPage(
+  doc: PDFDocumentProxy,
+  n: number,
+  canvas: HTMLCanvasElement,
+  cssWidth: number,
+): PageDrawing {
   let task: RenderTask | null = null;
   let cancelled = false;
   const done = doc.getPage(n).then(async (page) => {

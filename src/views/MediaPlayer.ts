@@ -75,9 +75,7 @@ export class MediaPlayer {
     let src = '';
     if ('url' in source) src = isWebAddress(source.url) ? source.url : '';
     else if (typeof source.file === 'string' && source.file !== '')
-      src = await (await files())
-        .url(source.file)
-        .catch(() => '');
+      src = await (await files()).url(source.file).catch(() => '');
     if (this.state !== 'opening') return;
     if (!src) return this.fail();
     this.element.src = src;

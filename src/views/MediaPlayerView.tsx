@@ -126,7 +126,10 @@ export interface MediaPlayerViewProps {
  * the player, not with this view: taking the view out of the page pauses the media (the browser
  * pauses an element that leaves the document), so a page that wants it to go on hides the view.
  */
-export const MediaPlayerView = observer(function MediaPlayerView({ controls, className }: MediaPlayerViewProps) {
+export const MediaPlayerView = observer(function MediaPlayerView({
+  controls,
+  className,
+}: MediaPlayerViewProps) {
   const p = controls.player;
   const box = useRef<HTMLDivElement>(null);
   const stage = useRef<HTMLDivElement>(null);
