@@ -1,7 +1,6 @@
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
-import { files, writeAtomic } from '../platform/files';
-import { tempSuffix } from './safeName';
+import { files, tempPathOf, writeAtomic } from '../platform/files';
 import {
   brokenName,
   createOfflineTables,
@@ -66,7 +65,7 @@ export async function openSqlJsEngine(): Promise<Engine> {
   const SQL = await engine();
   const f = await files();
   // Left by a write that never finished; the database itself is whole.
-  await f.remove(dbFileName + tempSuffix);
+  await f.remove(tempPathOf(dbFileName));
   let db: Database;
   let found: Awaited<ReturnType<typeof inspectOfflineDb>>;
   try {
