@@ -22,7 +22,8 @@ export function screenName(word: string): void {
     showNotice('به زودی', 'این بخش به زودی اضافه خواهد شد', 2000);
     return;
   }
-  const known = sections[word];
+  // Words come from the service: only the table's own entries count, never what every object has.
+  const known = Object.hasOwn(sections, word) ? sections[word] : undefined;
   if (known) {
     globals.sectionType = known[0];
     nav.push(known[1]);
