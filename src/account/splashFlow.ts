@@ -1,5 +1,6 @@
 import { globals } from '../store/globals';
 import { nav } from '../app/Navigator';
+import type { RouteName } from '../app/routes';
 import { registry } from '../app/ControllerRegistry';
 import { appStore } from '../store/LocalStore';
 import { ConnectionProbe } from '../net/call';
@@ -10,7 +11,7 @@ import { SplashController } from './SplashController';
 
 export interface SplashRun {
   /** Where the link that opened the app leads ("" none); read when the decision runs. */
-  deepRoute: string;
+  deepRoute: RouteName | '';
   /** The probe started when the splash was built. */
   probe: Promise<boolean>;
 }
@@ -43,7 +44,7 @@ export async function decideOnline(pageKey: number, run: SplashRun, ctl: SplashC
     registry.remove(SplashController);
     return;
   }
-  const leadTo = (route: string) => {
+  const leadTo = (route: RouteName) => {
     if (!nav.has(pageKey) || globals.splashNavigated !== 0) return;
     globals.splashNavigated = 1;
     nav.replaceAll(route);

@@ -30,8 +30,8 @@ export interface TestControl {
 export function installTestControl(): void {
   const control: TestControl = {
     back: pressBackKey,
-    open: (name, opts) => nav.replaceAll(name, opts),
-    push: (name, opts) => nav.push(name, opts),
+    open: (name, opts) => nav.openByName(name, 'replaceAll', opts),
+    push: (name, opts) => nav.openByName(name, 'push', opts),
     route: () => nav.currentRoute?.name ?? '',
     stack: () =>
       nav.stack.map((p) => ({ name: p.name, overlay: p.overlay?.kind, args: p.args, params: p.params })),

@@ -1,12 +1,13 @@
 import { globals } from '../store/globals';
 import { nav } from '../app/Navigator';
+import type { RouteName } from '../app/routes';
 import { showNotice } from '../app/snacks';
 import { launchUrl } from '../platform/launcher';
 
 // The home page's menu tiles and slides carry words and links from the service; these turn them
 // into pages opened on top of the home page.
 
-const sections: Record<string, [number, string]> = {
+const sections: Record<string, [number, RouteName]> = {
   courses: [1, '/CourseScreen'],
   video: [2, '/CourseScreen'],
   podcast: [3, '/CourseScreen'],
@@ -30,10 +31,7 @@ export function screenName(word: string): void {
     return;
   }
   globals.sectionType = 0;
-  const name = '/' + word.charAt(0).toUpperCase() + word.slice(1) + 'Screen';
-  // Only a plain word names a page; anything else could reach into a route's parameters.
-  if (/^[A-Za-z0-9_]+$/.test(word)) nav.push(name);
-  else console.error(`Route "${name}" not found`);
+  nav.openByWord(word.charAt(0).toUpperCase() + word.slice(1));
 }
 
 /** A menu tile: its name becomes the header of the page its word opens. */
@@ -43,7 +41,7 @@ export function openMenuTile(menuMap: Record<string, string>, n: number): void {
   if (word !== '') screenName(word);
 }
 
-const pages: Record<string, string> = {
+const pages: Record<string, RouteName> = {
   channel: '/ChannelScreen',
   contact: '/ContactScreen',
   profile: '/ProfileFullScreen',

@@ -1,4 +1,5 @@
 import { nav } from '../app/Navigator';
+import type { RouteName } from '../app/routes';
 import { globals } from '../store/globals';
 import { appTitle, settings } from '../store/settings';
 import type { LocalStore } from '../store/LocalStore';
@@ -16,9 +17,9 @@ interface Item {
   tap: () => void;
 }
 
-const push = (route: string) => () => void nav.push(route);
+const push = (route: RouteName) => () => void nav.push(route);
 
-const section = (title: string, route: string) => () => {
+const section = (title: string, route: RouteName) => () => {
   globals.headerTitle = title;
   globals.sectionType = 1;
   nav.replaceAll(route);
@@ -98,7 +99,7 @@ export function MyDrawer({ drawerStorage }: { drawerStorage: LocalStore }) {
         <div className="drawer-line" />
         {visibleItems(flags).map((i) => (
           <button key={i.key} className="drawer-item" data-testid={`drawer-${i.key}`} onClick={i.tap}>
-            <Icon name="chevron_left" size={22} color="rgba(0, 0, 0, 0.54)" />
+            <Icon name="chevron_left" size={22} color="var(--text-soft)" />
             <span className="drawer-label rtl">{i.label}</span>
             <span className="drawer-icon" style={{ backgroundColor: i.color }}>
               <Icon name={i.icon} size={20} color="#fff" />
