@@ -135,10 +135,7 @@ export function parseReply(text: string): ServiceReply | null {
 
 /** What the transport got: a reply, or why there is none. */
 type Raw =
-  | { got: 'reply'; status: number; body: string }
-  | { got: 'timeout' }
-  | { got: 'network' }
-  | { got: 'stale' };
+  { got: 'reply'; status: number; body: string } | { got: 'timeout' } | { got: 'network' } | { got: 'stale' };
 
 /**
  * Runs a fetch and its body under a time limit. The limit is marked before the fetch is aborted, so
@@ -183,7 +180,10 @@ async function fetchReply(
 function bodyOf(def: ActionDef, pairs: [string, string][], file: PickedFile | null | undefined): RequestInit {
   if (def.kind === 'form') return { body: new URLSearchParams(pairs) };
   if (def.kind === 'json')
-    return { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(Object.fromEntries(pairs)) };
+    return {
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(Object.fromEntries(pairs)),
+    };
   const data = new FormData();
   for (const [k, v] of pairs) data.append(k, v);
   if (file && def.file) data.append(def.file, file.blob, file.name);
