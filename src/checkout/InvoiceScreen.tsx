@@ -19,6 +19,7 @@ import { grouped, type InvoiceArgs } from './models';
 import { openDiscountSheet } from './DiscountSheet';
 import { CardToCardCard, type ReceiptDraft } from './CardToCardCard';
 import './checkout.css';
+import { Status } from '../net/status';
 
 const green = 'var(--green)';
 const grey = 'var(--text-soft)';
@@ -58,9 +59,9 @@ const Checkout = observer(function Checkout({ a }: { a: InvoiceArgs }) {
     setStarted(true);
   }, [a, page, pay]);
 
-  if (!started || pay.payInfoStatus === 1) return <Loading />;
-  if (pay.payInfoStatus === 3) return <MsgBox />;
-  if (pay.payInfoStatus === 4) return <MsgBox type="internet" />;
+  if (!started || pay.payInfoStatus === Status.loading) return <Loading />;
+  if (pay.payInfoStatus === Status.failed) return <MsgBox />;
+  if (pay.payInfoStatus === Status.offline) return <MsgBox type="internet" />;
 
   const payAction = async () => {
     const extras = { receipt, draft, counselingMobile, counselingDescription };
@@ -159,7 +160,7 @@ const Checkout = observer(function Checkout({ a }: { a: InvoiceArgs }) {
         </span>
       </div>
       <button className="green-button checkout-pay" onClick={() => void payAction()} data-testid="pay">
-        {pay.payLinkStatus === 1 ? (
+        {pay.payLinkStatus === Status.loading ? (
           <Spinner white size={26} />
         ) : (
           <span className="rtl">{pay.total !== 0 ? 'پرداخت' : 'پرداخت از اعتبار'}</span>

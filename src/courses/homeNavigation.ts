@@ -1,4 +1,4 @@
-import { globals } from '../store/globals';
+import { setGlobals } from '../store/globals';
 import { nav } from '../app/Navigator';
 import type { RouteName } from '../app/routes';
 import { showNotice } from '../app/snacks';
@@ -26,17 +26,17 @@ export function screenName(word: string): void {
   // Words come from the service: only the table's own entries count, never what every object has.
   const known = Object.hasOwn(sections, word) ? sections[word] : undefined;
   if (known) {
-    globals.sectionType = known[0];
+    setGlobals({ sectionType: known[0] });
     nav.push(known[1]);
     return;
   }
-  globals.sectionType = 0;
+  setGlobals({ sectionType: 0 });
   nav.openByWord(word.charAt(0).toUpperCase() + word.slice(1));
 }
 
 /** A menu tile: its name becomes the header of the page its word opens. */
 export function openMenuTile(menuMap: Record<string, string>, n: number): void {
-  globals.headerTitle = menuMap[`menu${n}_name`] ?? '';
+  setGlobals({ headerTitle: menuMap[`menu${n}_name`] ?? '' });
   const word = menuMap[`menu${n}_link`] ?? '';
   if (word !== '') screenName(word);
 }
@@ -70,13 +70,12 @@ export function openSlideLink(text: string): void {
   if (target === 'course' || target === 'live') {
     const id = idOf(bits[2]);
     if (id === null) return;
-    globals.currentItemId = id;
+    setGlobals({ currentItemId: id });
     if (target === 'course') {
-      globals.courseRef = id;
-      globals.headerTitle = 'مشاهده جلسات';
+      setGlobals({ courseRef: id, headerTitle: 'مشاهده جلسات' });
       nav.push('/MeetScreen');
     } else {
-      globals.headerTitle = 'مشاهده لایوها';
+      setGlobals({ headerTitle: 'مشاهده لایوها' });
       nav.push('/LiveDetailScreen');
     }
     return;

@@ -9,8 +9,9 @@ import { net } from './hooks';
 import { BadReply, isMap, isText, type Json } from './read';
 import { E0, E1, E3, E4, E8 } from './messages';
 
-/** Request statuses as screens compare them. */
-export const Status = { idle: 0, loading: 1, loaded: 2, failed: 3, offline: 4, updating: 5 } as const;
+import { Status } from './status';
+
+export { Status };
 
 /** A reply body decoded as JSON: `ok`, `msg` and the action's own keys. */
 export type ServiceReply = Json;

@@ -1,6 +1,6 @@
 import { nav } from '../app/Navigator';
 import type { RouteName } from '../app/routes';
-import { globals } from '../store/globals';
+import { globals, setGlobals } from '../store/globals';
 import { appTitle, settings } from '../store/settings';
 import type { LocalStore } from '../store/LocalStore';
 import { Icon } from './Icon';
@@ -20,8 +20,7 @@ interface Item {
 const push = (route: RouteName) => () => void nav.push(route);
 
 const section = (title: string, route: RouteName) => () => {
-  globals.headerTitle = title;
-  globals.sectionType = 1;
+  setGlobals({ headerTitle: title, sectionType: 1 });
   nav.replaceAll(route);
 };
 
