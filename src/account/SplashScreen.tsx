@@ -6,7 +6,6 @@ import { appVersionLabel } from '../store/settings';
 import { ConnectionProbe } from '../net/call';
 import { SplashController } from './SplashController';
 import { decideOnline, startSplash } from './splashFlow';
-import { Spinner } from '../views/Spinner';
 import './account.css';
 
 const decisionDelayMs = 800;
@@ -72,7 +71,7 @@ export default observer(function SplashScreen() {
   return (
     <div className="splash" data-screen="SplashScreen">
       <img className="splash-logo" src="./assets/images/logo.png" alt="" />
-      <Spinner className="splash-progress" />
+      <div className="spinner splash-progress" role="progressbar" />
       <div className="splash-version">version: {appVersionLabel}</div>
     </div>
   );

@@ -1,9 +1,7 @@
-import { Spinner } from './Spinner';
-
 export function Loading() {
   return (
     <div className="loading" data-testid="loading">
-      <Spinner />
+      <div className="spinner" role="progressbar" />
     </div>
   );
 }
