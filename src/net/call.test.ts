@@ -132,6 +132,15 @@ describe('load by form request', () => {
     expect(t.loadStatus).toBe(3);
   });
 
+  it('ok 3 to a request sent without a token is its failure: there is no session to end', async () => {
+    const asked = shell();
+    await demo.scenario({ action: 'getProfile', mode: 'end' });
+    const t = status();
+    expect(await call(getProfile, {}, t)).toEqual({ kind: 'failed', why: 'nosession' });
+    expect(asked.ended).toEqual([]);
+    expect(t).toMatchObject({ loadStatus: 3, errorMessage: 'خطا در دریافت اطلاعات' });
+  });
+
   it('tk falls back to the start-up copy, then to ""', () => {
     expect(token()).toBe('');
     globals.cachedToken = 'cached';

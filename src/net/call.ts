@@ -53,7 +53,12 @@ export type Outcome<T = void> =
   /** `ok` 0, 2 or any other value but 1 and 3; `msg` is "" when the reply has none. */
   | { kind: 'refused'; reply: ServiceReply; ok: unknown; msg: string }
   | { kind: 'ended' }
-  | { kind: 'failed'; why: 'timeout' | 'status' | 'network' | 'notjson' | 'malformed'; status?: number }
+  | {
+      kind: 'failed';
+      /** nosession: `ok` 3 to a request sent without a token, which has no session to end. */
+      why: 'timeout' | 'status' | 'network' | 'notjson' | 'malformed' | 'nosession';
+      status?: number;
+    }
   | { kind: 'offline' }
   /** A newer call of the same line started; this one wrote nothing. */
   | { kind: 'stale' };
@@ -261,6 +266,12 @@ export async function call<D extends ActionDef, T = void>(
     return { kind: 'failed', why: 'notjson' };
   }
   const msg = isText(reply.msg) ? reply.msg : '';
+  const unsigned = pairs.some(([k, v]) => k === 'tk' && v === '');
+  if (reply.ok === 3 && unsigned && def.ended !== 'refused') {
+    // Ending a session that does not exist would only start the app over into the same request.
+    if (!upload) set(target, Status.failed, E1);
+    return { kind: 'failed', why: 'nosession' };
+  }
   if (reply.ok === 3 && def.ended !== 'refused') {
     if (!upload) set(target, Status.failed);
     net.endSession(def.ended === undefined ? (upload ? '/MobileScreen' : '/SplashScreen') : def.ended);
