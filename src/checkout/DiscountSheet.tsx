@@ -60,7 +60,11 @@ const DiscountForm = observer(function DiscountForm(p: {
         onClick={() => void confirm()}
         data-testid="discount-confirm"
       >
-        {pay.discountStatus === Status.loading ? <Spinner white size={26} /> : <span className="rtl">تایید</span>}
+        {pay.discountStatus === Status.loading ? (
+          <Spinner white size={26} />
+        ) : (
+          <span className="rtl">تایید</span>
+        )}
       </button>
       <img className="discount-line" src="./assets/images/line.png" alt="" />
     </div>
