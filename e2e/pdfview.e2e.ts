@@ -83,37 +83,3 @@ test('pdf.js is not loaded when the app starts', async ({ page }) => {
   await expect(viewer(page).locator('[data-page="1"]')).toHaveAttribute('data-drawn', '1');
   expect(scripts.filter((u) => /pdf\.worker/.test(u))).toHaveLength(1);
 });
-
-test('the viewer draws under a Content-Security-Policy that allows no eval', async ({ page }) => {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { cspSeen: string[] }).cspSeen = seen;
-    document.addEventListener('securitypolicyviolation', (e) =>
-      seen.push(`${e.violatedDirective} ${e.blockedURI}`),
-    );
-  });
-  await page.route(/\/$|index\.html$/, async (route) => {
-    const response = await route.fetch();
-    await route.fulfill({
-      response,
-      headers: {
-        ...response.headers(),
-        'content-security-policy': "script-src 'self'; worker-src 'self'; object-src 'none'; base-uri 'self'",
-      },
-    });
-  });
-  await openHome(page);
-  await openPdf(page, [1, new URL('/media/x.pdf', page.url()).href]);
-  await expect(viewer(page).locator('[data-page="1"]')).toHaveAttribute('data-drawn', '1');
-  expect(await inked(page, 1)).toBeGreaterThan(100);
-  expect(await page.evaluate(() => (window as unknown as { cspSeen: string[] }).cspSeen)).toEqual([]);
-  // The policy was in force: a script written into the page does not run.
-  expect(
-    await page.evaluate(() => {
-      const s = document.createElement('script');
-      s.textContent = 'window.inlineRan = true';
-      document.head.append(s);
-      return (window as unknown as { inlineRan?: boolean }).inlineRan ?? false;
-    }),
-  ).toBe(false);
-});

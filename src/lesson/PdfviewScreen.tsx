@@ -7,7 +7,7 @@ import { Loading } from '../views/Loading';
 import { MsgBox } from '../views/MsgBox';
 import { drawPage } from './pdfDocument';
 import { PdfviewController } from './PdfviewController';
-import { pdfviewArgs } from './viewerArgs';
+import type { PdfviewArgs } from './viewerArgs';
 import './viewers.css';
 
 /** Pages this far out of sight (in screen heights) are drawn ahead, and let go beyond it. */
@@ -78,13 +78,13 @@ function PdfPage({
 }
 
 /** One PDF document, from the web or from a stored file; the page is the viewer alone. */
-const PdfviewScreen = observer(function PdfviewScreen({ args }: ScreenProps) {
+const PdfviewScreen = observer(function PdfviewScreen({ input }: ScreenProps<PdfviewArgs>) {
   const c = useController(PdfviewController);
-  const [a] = useState(() => pdfviewArgs(args ?? []));
+  const { fromUrl, address } = input;
   const scroller = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    void c.open(a);
-  }, [c, a]);
+    void c.open({ fromUrl, address });
+  }, [c, fromUrl, address]);
   let body;
   if (c.loadStatus === 3) body = <MsgBox img="notfound.png" hasback />;
   else if (c.loadStatus === 2 && c.doc) {

@@ -9,12 +9,11 @@ import { MediaPlayerView } from '../views/MediaPlayerView';
 import { ScreenFrame } from '../views/ScreenFrame';
 import { SubApppBar } from '../views/SubApppBar';
 import { PlayController } from './PlayController';
-import { playArgs } from './viewerArgs';
+import type { PlayArgs } from './viewerArgs';
 import './viewers.css';
 
 /** Plays one audio or video file from the web under its title. */
-const PlayScreen = observer(function PlayScreen({ args }: ScreenProps) {
-  const { url, title } = playArgs(args ?? []);
+const PlayScreen = observer(function PlayScreen({ input: { url, title } }: ScreenProps<PlayArgs>) {
   const c = useController(PlayController);
   useEffect(() => {
     // Both stay on when the page is left; only the end of full screen turns keep-screen-on off.
