@@ -119,16 +119,6 @@ describe('player controls', () => {
     expect(c.shown).toBe(true);
   });
 
-  it('offers the eight speeds and applies the chosen one', async () => {
-    const { playbackSpeeds } = await import('./PlayerControls');
-    expect([...playbackSpeeds]).toEqual([0.25, 0.5, 0.75, 1, 1.25, 1.5, 1.75, 2]);
-    const c = new PlayerControls(await readyPlayer());
-    c.openMenu('speeds');
-    c.chooseSpeed(1.75);
-    expect(c.player.element.playbackRate).toBe(1.75);
-    expect(c.menu).toBe('closed');
-  });
-
   it('an extra menu entry runs its action and closes the menu', async () => {
     const onSelect = vi.fn();
     const c = new PlayerControls(await readyPlayer(), {

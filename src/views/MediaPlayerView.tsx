@@ -135,15 +135,14 @@ export const MediaPlayerView = observer(function MediaPlayerView({
   const stage = useRef<HTMLDivElement>(null);
   const [realFullScreen, setRealFullScreen] = useState(false);
 
+  // No clean-up: the element leaves the page with this view's box (which pauses it), or moves to the
+  // next view that draws the player; a trial unmount in development leaves it playing.
   useLayoutEffect(() => {
     const host = stage.current;
     const el = p.element;
-    if (!host || p.state === 'released') return;
+    if (!host || p.state === 'released' || el.parentNode === host) return;
     el.className = 'mplayer-media';
     host.appendChild(el);
-    return () => {
-      if (el.parentNode === host) el.remove();
-    };
   }, [p]);
 
   // Full screen is the browser's where it allows it, else the player covers the window.
