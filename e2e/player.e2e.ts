@@ -99,6 +99,7 @@ test('full screen keeps the screen on and switches it off when it ends', async (
   await expect(player).toHaveAttribute('data-fullscreen', /browser|window/);
   const box = await player.boundingBox();
   expect(box).toMatchObject({ x: 0, y: 0, width: 390, height: 844 });
+  await page.screenshot({ path: `${shots}/player-fullscreen.png` });
   await player.getByTestId('player-fullscreen').click();
   await expect(player).not.toHaveAttribute('data-fullscreen');
   expect((await flags(page)).keep).toEqual([true, true, false]);

@@ -12,8 +12,13 @@ const finite = (n: number): number => (Number.isFinite(n) && n > 0 ? n : 0);
 /**
  * One audio or video file on the browser's media element. It starts opening when it is made; it is
  * ready once the length is known. Pages drive it through this handle (play, pause, seek, rate) and
- * read its observable position, length and playing state, for instance for position reports; the
- * on-screen controls are a `PlayerControls` made over a ready player, drawn by `MediaPlayerView`.
+ * read its observable `playing`, `position` and `duration`, for instance for position reports; the
+ * on-screen controls are a `PlayerControls` made over a ready player, drawn by `MediaPlayerView`:
+ *
+ *   const player = new MediaPlayer({ file: 'files/' + name });   // or { url }
+ *   if (await player.whenReady()) controls = new PlayerControls(player, { loop: true, hideAfterMs: 1000 });
+ *   <MediaPlayerView controls={controls} />                       // fills the box it is given
+ *   // leaving: controls.dispose(); player.release();
  *
  * Anything but an http(s) address or a stored file never becomes ready, and neither does media
  * that cannot be opened: `whenReady()` answers false for them and for a player released first.
