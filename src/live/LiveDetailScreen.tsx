@@ -56,15 +56,15 @@ const SessionCard = observer(function SessionCard({ c, onRecording }: C & { onRe
       <div className="live-session-band">
         <StatusBand status={c.status} />
         <span className="live-session-meta rtl">
-          <span>{c.Duration}</span>
           <Icon name="access_time" size={18} />
+          <span>{c.Duration}</span>
         </span>
       </div>
       <div className="live-session-band">
         <PriceView p={c} where="page" />
         <span className="live-session-meta rtl">
-          <span>{`شروع: ${c.started_date} ${c.started_time}`}</span>
           <Icon name="podcasts" size={18} />
+          <span>{`شروع: ${c.started_date} ${c.started_time}`}</span>
         </span>
       </div>
       <div className="live-session-line" />

@@ -24,8 +24,8 @@ function LiveCard({ m, last, onOpen }: { m: LiveModel; last: boolean; onOpen: ()
           <div className="live-card-band">
             <StatusBand status={m.status} />
             <span className="live-card-duration rtl">
-              <span>{m.Duration}</span>
               <img className="live-card-clock" src="./assets/images/time.png" alt="" />
+              <span>{m.Duration}</span>
             </span>
           </div>
           <div className="live-card-band">
