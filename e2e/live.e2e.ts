@@ -197,15 +197,14 @@ test('the hostile description runs nothing; its link leads nowhere and its ancho
   expect(await currentRoute(page)).toBe('/LiveDetailScreen');
   expect(await control(page, (c) => [c.recorded('launch'), c.recorded('launchRefused')])).toEqual([[], []]);
 
-  const list = detail(page).getByTestId('live-page');
-  await text.getByText('بازگشت به بالا').scrollIntoViewIfNeeded();
-  const before = await list.evaluate((el) => el.scrollTop);
-  await text.getByText('بازگشت به بالا').click();
-  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeLessThan(before);
+  const anchor = text.getByText('بازگشت به بالا');
+  await anchor.scrollIntoViewIfNeeded();
+  await expect(text.locator('#top')).not.toBeInViewport();
+  await anchor.click();
+  await expect(text.locator('#top')).toBeInViewport();
   expect(
     await page.evaluate(() => (window as unknown as { __livePwned?: string }).__livePwned),
   ).toBeUndefined();
-  await page.screenshot({ path: `${shots}/live-detail-description.png` });
 });
 
 test('a failed load shows the failure box, whose refresh loads the session again', async ({ page, demo }) => {
