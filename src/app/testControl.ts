@@ -1,6 +1,6 @@
 // The test control object: present only in test builds (VITE_TEST_HOOKS), never in a release.
 import { nav, type OpenOptions } from './Navigator';
-import { globals, type Globals } from '../store/globals';
+import { globals, setGlobals, type Globals } from '../store/globals';
 import { appStore, type StoreValue } from '../store/LocalStore';
 import { recorded } from '../platform/recorder';
 import { pressBackKey } from './MyApp';
@@ -30,8 +30,8 @@ export interface TestControl {
 export function installTestControl(): void {
   const control: TestControl = {
     back: pressBackKey,
-    open: (name, opts) => nav.replaceAll(name, opts),
-    push: (name, opts) => nav.push(name, opts),
+    open: (name, opts) => nav.openByName(name, 'replaceAll', opts),
+    push: (name, opts) => nav.openByName(name, 'push', opts),
     route: () => nav.currentRoute?.name ?? '',
     stack: () =>
       nav.stack.map((p) => ({ name: p.name, overlay: p.overlay?.kind, args: p.args, params: p.params })),
@@ -43,7 +43,7 @@ export function installTestControl(): void {
       await appStore().flushed();
     },
     globals: () => ({ ...globals }),
-    setGlobals: (values) => Object.assign(globals, values),
+    setGlobals: (values) => setGlobals(values),
     snacks: () => snacks.queue.map((s) => ({ title: s.title, text: s.text, kind: s.kind })),
     showFailure: (text) => showFailure(text),
     offline: async () => ({

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SubscriptionController } from './SubscriptionController';
 import { withDemoService } from '../test/demo';
 import { appStore } from '../store/LocalStore';
-import { globals } from '../store/globals';
+import { globals, setGlobals } from '../store/globals';
 import { nav } from '../app/Navigator';
 import { DEMO_TOKEN } from '../../demo-service/settings';
 import { redact } from '../../demo-service/server';
@@ -98,7 +98,7 @@ describe('subscriptions', () => {
 
 it('continuing hands the chosen plan to the checkout twice, as the current item, with quantity 1', async () => {
   nav.replaceAll('/SubscriptionScreen');
-  globals.buyCount = 3;
+  setGlobals({ buyCount: 3 });
   const s = signedIn();
   await s.subscriptions();
   s.choosePlan(s.planList[2]);

@@ -4,7 +4,7 @@ import { nav } from '../app/Navigator';
 import { actions } from '../net/actions';
 import { call, type ServiceReply } from '../net/call';
 import { itemsOf, own, shownText } from '../net/read';
-import { globals } from '../store/globals';
+import { setGlobals } from '../store/globals';
 import { readSubscriptionModel, type SubscriptionModel } from './models';
 
 /** The subscription plans and the one chosen. */
@@ -45,8 +45,7 @@ export class SubscriptionController implements Controller {
   /** Hands the chosen plan to the checkout. */
   continueToCheckout(): void {
     const id = this.selectedPlanId;
-    globals.currentItemId = id;
-    globals.buyCount = 1;
+    setGlobals({ currentItemId: id, buyCount: 1 });
     nav.push('/InvoiceScreen', { args: ['subscription', id, id] });
   }
 }

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { useController } from '../app/PageContext';
+import { Status } from '../net/status';
 import { ApppBar } from '../views/ApppBar';
 import { Loading } from '../views/Loading';
 import { ScreenFrame } from '../views/ScreenFrame';
@@ -22,7 +23,7 @@ const SubscriptionScreen = observer(function SubscriptionScreen() {
 
   let body;
   // Before its first request has started the page has nothing to tell yet: it shows the spinner too.
-  if (subs.loadStatus <= 1) body = <Loading />;
+  if (subs.loadStatus === Status.idle || subs.loadStatus === Status.loading) body = <Loading />;
   else if (subs.planList.length === 0)
     body = (
       <div className="subs-none" data-testid="subs-none">
@@ -56,7 +57,7 @@ const SubscriptionScreen = observer(function SubscriptionScreen() {
           </div>
           <PayButton
             label="ادامه خرید"
-            busy={pay.payLinkStatus === 1}
+            busy={pay.payLinkStatus === Status.loading}
             testId="subs-continue"
             onTap={() => subs.continueToCheckout()}
           />

@@ -4,7 +4,7 @@ import { WalletController } from './WalletController';
 import { PayController } from './PayController';
 import { withDemoService } from '../test/demo';
 import { appStore } from '../store/LocalStore';
-import { globals } from '../store/globals';
+import { globals, setGlobals } from '../store/globals';
 import { nav } from '../app/Navigator';
 import { snacks } from '../app/snacks';
 import { DEMO_TOKEN } from '../../demo-service/settings';
@@ -137,8 +137,7 @@ describe('walletHistory', () => {
 describe('charge', () => {
   it('sends a fresh checkout, whatever a card-to-card checkout with the wallet switch left behind', async () => {
     vi.stubGlobal('window', { open: vi.fn() });
-    globals.buyCount = 3;
-    globals.courseRef = 12;
+    setGlobals({ buyCount: 3, courseRef: 12 });
     const w = signedIn();
     const pay = new PayController();
     const left = {
@@ -248,7 +247,7 @@ describe('giveCourse', () => {
 
   it('hands the course by name and the number as typed to the checkout, with quantity 1', async () => {
     nav.replaceAll('/WalletScreen');
-    globals.buyCount = 3;
+    setGlobals({ buyCount: 3 });
     const w = signedIn();
     await w.walletHistory();
     w.chooseCourse('دوره مهارت های ارتباطی');

@@ -5,7 +5,7 @@ import { showFailure } from '../app/snacks';
 import { actions } from '../net/actions';
 import { call, type ServiceReply } from '../net/call';
 import { isList, isMap, itemsOf, own, shownText } from '../net/read';
-import { globals } from '../store/globals';
+import { setGlobals } from '../store/globals';
 import type { PayController } from './PayController';
 import { readWalletModel, type WalletModel } from './models';
 
@@ -87,7 +87,7 @@ export class WalletController implements Controller {
       showFailure('دوره انتخاب نشده است');
       return;
     }
-    globals.buyCount = 1;
+    setGlobals({ buyCount: 1 });
     nav.push('/InvoiceScreen', { args: ['GiftCourse', 0, 0, name, mobile] });
   }
 }

@@ -3,6 +3,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { useController } from '../app/PageContext';
 import { showFailure } from '../app/snacks';
 import { globals } from '../store/globals';
+import { Status } from '../net/status';
 import { settings } from '../store/settings';
 import { ApppBar } from '../views/ApppBar';
 import { ScreenFrame } from '../views/ScreenFrame';
@@ -179,7 +180,7 @@ const ChargeForm = observer(function ChargeForm({
       </div>
       <PayButton
         label="پرداخت"
-        busy={pay.payLinkStatus === 1}
+        busy={pay.payLinkStatus === Status.loading}
         testId="charge-pay"
         onTap={() => void wallet.charge(pay, typed)}
       />
@@ -238,7 +239,7 @@ const GiftForm = observer(function GiftForm(p: {
       </div>
       <PayButton
         label="پرداخت"
-        busy={p.pay.payLinkStatus === 1}
+        busy={p.pay.payLinkStatus === Status.loading}
         testId="gift-pay"
         onTap={() => {
           p.onSent(phone);

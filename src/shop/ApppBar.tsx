@@ -39,7 +39,7 @@ export function ApppBar({
             if (onBack) onBack();
             // "finish" names no screen: as in the main top bar, it leaves the app.
             else if (back === 'finish') void exitApp(0);
-            else nav.replace(back);
+            else nav.openByName(back, 'replace');
           }}
         >
           <Icon name="chevron_left" size={28} />

@@ -20,7 +20,7 @@ export interface ApppBarProps {
 export function runBackAction(back: string): void {
   if (back === 'finish') void exitApp(0);
   else if (back === '') goBackHandler();
-  else nav.replaceAll(back);
+  else nav.openByName(back, 'replaceAll');
 }
 
 /** The top bar of a framed screen. It reads the bell's dot when it is built, like the member strip. */
