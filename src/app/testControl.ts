@@ -7,6 +7,8 @@ import { pressBackKey } from './MyApp';
 import { showFailure, snacks } from './snacks';
 import { registry } from './ControllerRegistry';
 import { files, type Files } from '../platform/files';
+import { call } from '../net/call';
+import { actions, type ActionName } from '../net/actions';
 
 export interface TestControl {
   back(): void;
@@ -25,6 +27,11 @@ export interface TestControl {
   offline(): Promise<typeof import('../offline/library') & { tableSizes(): Promise<number[]> }>;
   files(): Promise<Files>;
   registry: typeof registry;
+  /** Sends one action of the catalogue as a controller would; answers its outcome and the status it left. */
+  request(
+    action: ActionName,
+    values: Record<string, string | number>,
+  ): Promise<{ kind: string; status: number; message: string }>;
 }
 
 export function installTestControl(): void {
@@ -52,6 +59,11 @@ export function installTestControl(): void {
     }),
     files,
     registry,
+    async request(action, values) {
+      const target = { loadStatus: 0, errorMessage: '' };
+      const out = await call(actions[action], values as never, target);
+      return { kind: out.kind, status: target.loadStatus, message: target.errorMessage };
+    },
   };
   (window as unknown as { __sorvande: TestControl }).__sorvande = control;
   window.addEventListener('keydown', (e) => {

@@ -107,10 +107,16 @@ describe('load by form request', () => {
     await demo.scenario({ action: 'getProfile', delayMs: 1500 });
     const t = status();
     const copied = vi.fn();
-    const result = await load(t, { ...signedIn(), limit: 0.3 }, copied);
-    expect(result).toBe(0);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const result = load(t, { ...signedIn(), limit: 0.3 }, copied);
+    // Polled by hand: vi.waitFor would move the faked clock while it waits.
+    while ((await demo.log()).length === 0) await new Promise((r) => setImmediate(r));
+    await vi.advanceTimersByTimeAsync(300);
+    expect(await result).toBe(0);
     expect(t).toMatchObject({ loadStatus: 3, errorMessage: 'خطا در دریافت اطلاعات' });
-    await new Promise((r) => setTimeout(r, 1500));
+    // The service answers after all.
+    await vi.advanceTimersByTimeAsync(1200);
+    await new Promise((r) => setImmediate(r));
     expect(copied).not.toHaveBeenCalled();
     expect(t.loadStatus).toBe(3);
   });
