@@ -204,7 +204,9 @@ test('the gift checks the phone, then the course, and hands the gift to the chec
   await w.getByTestId('gift-pay').click();
   expect(await lastSnack(page)).toBe('خطا|شماره تلفن را به صورت صحیح وارد کنید');
 
-  await phone.fill('9123456789');
+  // A Persian keyboard's digits reach the service as Latin digits.
+  await phone.fill('۹۱۲۳۴۵۶۷۸۹');
+  await expect(phone).toHaveValue('9123456789');
   await course.selectOption('دوره را انتخاب کنید');
   await expect(w.getByTestId('gift-price')).toHaveText('مبلغ قابل پرداخت: -');
   await w.getByTestId('gift-pay').click();

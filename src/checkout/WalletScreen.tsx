@@ -3,6 +3,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { useController } from '../app/PageContext';
 import { showFailure } from '../app/snacks';
 import { globals } from '../store/globals';
+import { latinDigits } from '../account/signinForm';
 import { Status } from '../net/status';
 import { settings } from '../store/settings';
 import { ApppBar } from '../views/ApppBar';
@@ -153,15 +154,7 @@ const ChargeForm = observer(function ChargeForm({
     <div className="wallet-card wallet-form" data-testid="charge-form">
       <div className="wallet-form-title rtl">مبلغ مورد نظر را به تومان وارد کنید</div>
       <Framed label="مبلغ">
-        <input
-          className="wallet-field"
-          data-testid="charge-amount"
-          inputMode="numeric"
-          dir="ltr"
-          maxLength={9}
-          value={typed}
-          onChange={(e) => setTyped(e.target.value)}
-        />
+        <DigitsField testId="charge-amount" label="مبلغ" maxLength={9} value={typed} onChange={setTyped} />
       </Framed>
       <div className="wallet-presets">
         {presets.map(([label, value]) => (
@@ -226,15 +219,12 @@ const GiftForm = observer(function GiftForm(p: {
         <span className="wallet-prefix" dir="ltr">
           +98
         </span>
-        <input
-          className="wallet-field"
-          data-testid="gift-phone"
-          aria-label="شماره تلفن"
-          inputMode="numeric"
-          dir="ltr"
+        <DigitsField
+          testId="gift-phone"
+          label="شماره تلفن"
           maxLength={11}
           value={phone}
-          onChange={(e) => setPhone(e.target.value)}
+          onChange={setPhone}
         />
       </div>
       <PayButton
@@ -249,6 +239,38 @@ const GiftForm = observer(function GiftForm(p: {
     </div>
   );
 });
+
+/** A left-aligned field for the digits keyboard; Persian and Arabic digits are read as Latin ones. */
+function DigitsField(p: {
+  testId: string;
+  label: string;
+  maxLength: number;
+  value: string;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <input
+      className="wallet-field"
+      data-testid={p.testId}
+      aria-label={p.label}
+      inputMode="numeric"
+      dir="ltr"
+      maxLength={p.maxLength}
+      value={p.value}
+      onChange={(e) => {
+        const field = e.target;
+        const text = latinDigits(field.value);
+        if (text !== field.value) {
+          // Each digit keeps its place, so the caret stays where the member was typing.
+          const [start, end] = [field.selectionStart, field.selectionEnd];
+          field.value = text;
+          field.setSelectionRange(start, end);
+        }
+        p.onChange(text);
+      }}
+    />
+  );
+}
 
 function Framed({ label, children }: { label: string; children: ReactNode }) {
   return (
