@@ -129,6 +129,8 @@ test.describe('side drawer', () => {
       await top(page).getByTestId(`drawer-${key}`).click();
       await expect.poll(() => stack(page)).toEqual(['/HomeScreen', route]);
       await expect(page.locator('[data-route="/HomeScreen"]').getByTestId('drawer')).toHaveCount(1);
+      // The back key is the screen's own once the screen is built.
+      await top(page).locator('[data-screen]').first().waitFor();
       await control(page, (c) => c.back());
       await expect.poll(() => currentRoute(page)).toBe('/HomeScreen');
       if (goHome.includes(route)) {
