@@ -85,7 +85,6 @@ export const courseActions: Record<string, ActionDef> = {
   },
   examDetail: {
     required: ['tk', 'exam_ref'],
-    auth: true,
     handle: (_r, { variant }) => {
       if (variant === 'refused') return { ok: 2, msg: 'شما قبلا در این آزمون شرکت کرده اید' };
       return { ok: 1, ...examSummary };
