@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { globals } from '../store/globals';
 import type { Controller } from '../app/ControllerRegistry';
-import { call, Status, type LoadTarget, type Outcome } from '../net/call';
+import { call, Latest, Status, type LoadTarget, type Outcome } from '../net/call';
 import { actions } from '../net/actions';
 import { readCategories, readCourses, type CatModel, type CourseModel } from './models';
 
@@ -30,8 +30,8 @@ export class CourseController implements Controller {
   readonly isFav: number;
   readonly isMyCourse: number;
   readonly is_search: number;
-  /** Counts the calls; only the latest one's reply is applied. */
-  private calls = 0;
+  /** Only the latest call's reply is applied. */
+  private readonly latest = new Latest();
 
   constructor(flags: CourseFlags = {}) {
     this.isFav = flags.isFav ?? 0;
@@ -56,7 +56,7 @@ export class CourseController implements Controller {
 
   /** Sends one `courses` request; 1 after a successful reply, else 0. */
   async courses(search = ''): Promise<number> {
-    const mine = ++this.calls;
+    const mine = this.latest.next();
     this.begin();
     // Each call writes its own status; it reaches the controller only while the call is the latest.
     const own: LoadTarget = { loadStatus: Status.loading, errorMessage: this.errorMessage };
@@ -73,8 +73,9 @@ export class CourseController implements Controller {
     const out = await call(actions.courses, values, own, {
       read: (r): Catalogue => ({ courses: readCourses(r), categories: readCategories(r) }),
     });
-    // A later call has started: this reply changes nothing (a session end has already acted).
-    if (mine === this.calls) this.apply(own, out);
+    // A later call has started: this reply changes nothing (a session end has already acted, which
+    // is why the guard is not handed to `call`: it would drop that too).
+    if (this.latest.is(mine)) this.apply(own, out);
     return out.kind === 'ok' ? 1 : 0;
   }
 
