@@ -1,3 +1,4 @@
+import { latinDigits } from './signinForm';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { OTPInput } from 'input-otp';
@@ -11,6 +12,7 @@ import { SigninController } from './SigninController';
 import { CountdownRing } from './CountdownRing';
 import { WideButton } from './parts';
 import './account.css';
+import { Status } from '../net/status';
 
 const codeLength = 4;
 const countdownSeconds = 90;
@@ -21,11 +23,7 @@ const emailText =
 
 /** Persian and Arabic-Indic digits count as the digits they are; anything else is dropped. */
 export function codeDigits(text: string): string {
-  return text
-    .replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
-    .replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660))
-    .replace(/\D/g, '')
-    .slice(0, codeLength);
+  return latinDigits(text).replace(/\D/g, '').slice(0, codeLength);
 }
 
 export default observer(function CodeScreen() {
@@ -64,7 +62,7 @@ export default observer(function CodeScreen() {
     setRun((r) => r + 1);
     const answer = await ctl.sendsms(globals.signinMobile, globals.signinReagent, globals.signinEmail);
     // A refusal has already shown the service's own text.
-    if (answer === 3 || ctl.loadStatus === 4) showFailure(ctl.errorMessage);
+    if (answer === 3 || ctl.loadStatus === Status.offline) showFailure(ctl.errorMessage);
   };
 
   return (
@@ -110,7 +108,7 @@ export default observer(function CodeScreen() {
           </button>
         )}
       </div>
-      <WideButton busy={ctl.loadStatus === 1} onClick={() => void signIn()} />
+      <WideButton busy={ctl.loadStatus === Status.loading} onClick={() => void signIn()} />
       <img className="line-picture" src="./assets/images/line.png" alt="" />
     </div>
   );

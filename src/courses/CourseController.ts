@@ -97,7 +97,6 @@ export class CourseController implements Controller {
   }
 
   private apply(own: LoadTarget, out: Outcome<Catalogue>): void {
-    if (out.kind === 'ended') return;
     this.loadStatus = own.loadStatus;
     this.errorMessage = own.errorMessage;
     if (out.kind !== 'ok') return;

@@ -1,4 +1,5 @@
 import { Icon } from '../views/Icon';
+import { Spinner } from '../views/Spinner';
 import './catalogue.css';
 
 // From the left, as the bar shows them.
@@ -41,7 +42,7 @@ export function FilterTabs({ filter, onChoose }: { filter: number; onChoose: (n:
 export function ProgressRow() {
   return (
     <div className="catalogue-progress" data-testid="progress">
-      <div className="spinner" role="progressbar" />
+      <Spinner />
     </div>
   );
 }
