@@ -148,8 +148,9 @@ export const isRouteName = (s: string): s is RouteName => byName.has(s);
 export function matchRoute(name: string): RouteMatch | null {
   const q = name.indexOf('?');
   let path = q >= 0 ? name.slice(0, q) : name;
-  const params: Record<string, string> = {};
-  if (q >= 0) new URLSearchParams(name.slice(q + 1)).forEach((v, k) => (params[k] = v));
+  // Own keys only: a query key such as "__proto__" stays a plain parameter.
+  const params: Record<string, string> =
+    q >= 0 ? Object.fromEntries(new URLSearchParams(name.slice(q + 1))) : {};
   if (!path.startsWith('/')) path = '/' + path;
   let best: RouteEntry | null = null;
   let bestLen = -1;
