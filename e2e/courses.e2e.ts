@@ -68,6 +68,8 @@ test.describe('course list', () => {
     await expect(cats.nth(1)).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(async () => (await lastSent(demo)).catref).toBe('2');
     expect((await lastSent(demo)).filter).toBe('2');
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: `${shots}/course-list-category.png` });
 
     const first = list.getByTestId('course-card').first();
     const name = await first.locator('.course-card-name').textContent();
@@ -106,6 +108,15 @@ test.describe('course list', () => {
     expect((await cards.nth(0).boundingBox())!.height).toBeCloseTo(130, 0);
     expect((await cards.nth(n - 1).boundingBox())!.height).toBeCloseTo(160, 0);
     expect(await demo.sent('courses')).toHaveLength(1);
+
+    // The left arrow brings the strip's far end into view, the right arrow its start.
+    const strip = list.locator('.cat-strip-list');
+    await list.getByTestId('categories-left').click();
+    await expect
+      .poll(() => strip.evaluate((l) => l.scrollLeft <= -(l.scrollWidth - l.clientWidth) + 1))
+      .toBe(true);
+    await list.getByTestId('categories-right').click();
+    await expect.poll(() => strip.evaluate((l) => Math.round(l.scrollLeft))).toBe(0);
   });
 
   test('offline: the strip, the earlier categories and the tabs, nothing under them; back goes home', async ({
