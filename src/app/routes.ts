@@ -4,6 +4,7 @@ import { invoiceArgs } from '../checkout/invoiceArgs';
 import { readStoryArgs } from '../courses/storyArgs';
 import { updateArgs } from '../account/updateArgs';
 import { cryptoArgs } from '../checkout/cryptoArgs';
+import { pdfviewArgs, playArgs } from '../lesson/viewerArgs';
 
 export interface ScreenProps<T = unknown[]> {
   /** The list argument passed with the route, if any. */
@@ -65,8 +66,10 @@ export const routeTable = [
     reads: ['sectionType', 'headerTitle', 'currentCategoryId'],
   }),
   r('/MeetScreen', 'MeetScreen', 'none', undefined, { reads: ['currentItemId', 'courseRef'] }),
-  r('/PlayScreen', 'PlayScreen', 'list'),
-  r('/PdfviewScreen', 'PdfviewScreen', 'list'),
+  r('/PlayScreen', 'PlayScreen', 'list', () => import('../lesson/PlayScreen'), { reader: playArgs }),
+  r('/PdfviewScreen', 'PdfviewScreen', 'list', () => import('../lesson/PdfviewScreen'), {
+    reader: pdfviewArgs,
+  }),
   r('/WalletScreen', 'WalletScreen', 'none'),
   r('/SubscriptionScreen', 'SubscriptionScreen', 'none'),
   r('/ProfileFullScreen', 'ProfileFullScreen', 'none'),
