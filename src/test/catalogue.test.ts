@@ -13,6 +13,8 @@ import { SigninController } from '../account/SigninController';
 import { PayController } from '../checkout/PayController';
 import { WalletController } from '../checkout/WalletController';
 import { SubscriptionController } from '../checkout/SubscriptionController';
+import { CourseController } from '../courses/CourseController';
+import { ExamController } from '../courses/ExamController';
 
 const demo = withDemoService();
 
@@ -83,6 +85,16 @@ const drivers: Record<ActionName, () => Driver> = {
     member();
     const c = new SubscriptionController();
     return { run: () => c.subscriptions(), status: () => c.loadStatus };
+  },
+  courses: () => {
+    member();
+    const c = new CourseController();
+    return { run: () => c.courses(''), status: () => c.loadStatus };
+  },
+  examDetail: () => {
+    member();
+    const c = new ExamController();
+    return { run: () => c.getRow(), status: () => c.loadStatus };
   },
 };
 
