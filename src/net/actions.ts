@@ -128,6 +128,22 @@ export const actions = {
     file: 'file',
     snacks: 'ارسال شد',
   }),
+  walletHistory: form('walletHistory', 8, ['action', 'tk', 'key']),
+  subscriptions: json('subscriptions', 8, ['action', 'tk', 'key']),
+  courses: form('courses', 5, [
+    'action',
+    'tk',
+    'filter',
+    'search',
+    'is_search',
+    'catref',
+    'pageref',
+    'withComment',
+    'isFav',
+    'isMyCourse',
+    'key',
+  ]),
+  examDetail: json('examDetail', 8, ['action', 'tk', 'exam_ref', 'key']),
 } as const satisfies Record<string, ActionDef>;
 
 export type ActionName = keyof typeof actions;
