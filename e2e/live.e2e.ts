@@ -136,6 +136,7 @@ test('the recording: the box, one playing player, one again after a second press
     await route.continue();
   });
   await openSession(page, 33);
+  await expect(detail(page).getByTestId('live-action')).toHaveText('مشاهده لایو');
   await detail(page).getByTestId('live-toggle').click();
   const list = detail(page).getByTestId('live-page');
   await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
@@ -176,7 +177,16 @@ test('an audio recording plays in the player; a "pic" one shows the box, then th
   await control(page, (c) => c.setGlobals({ currentItemId: 38 }));
   await control(page, (c) => c.open('/LiveDetailScreen'));
   await expect(detail(page).getByTestId('live-name')).toHaveText(nameOf(38));
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/media/live-slides.wav', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await expect(detail(page).getByTestId('live-action')).toHaveText('مشاهده لایو');
   await detail(page).getByTestId('live-action').click();
+  await expect(detail(page).getByTestId('live-player-wait')).toBeVisible();
+  release();
   const cover = detail(page).getByTestId('live-cover');
   await expect(cover).toHaveCSS('height', '120px');
   expect(await mediaElements(page)).toBe(0);
