@@ -1,9 +1,9 @@
-import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
+import { deviceSqlite } from '../platform/sqlite';
 import { createOfflineTables, schemaVersion, type Engine, type Row, type Tx } from './db';
 
 /** The device's own SQLite, through the community plugin; the database is named "tarno". */
 export async function openCapacitorEngine(): Promise<Engine> {
-  const sqlite = new SQLiteConnection(CapacitorSQLite);
+  const sqlite = await deviceSqlite();
   const name = 'tarno';
   const known = (await sqlite.isConnection(name, false)).result;
   const db = known
