@@ -22,4 +22,38 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
     },
   },
+  {
+    // The request and device layers stand below the shell and the features: they call what the shell
+    // installs instead of importing it.
+    files: ['src/net/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./(?!(store|platform|test)(/|$))\\w',
+              message: 'src/net imports only the store, the platform layer and test helpers.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./\\.\\./(?!(store|test)(/|$))\\w',
+              message: 'src/platform imports only the store and test helpers.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -43,7 +43,7 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `npx vite preview --outDir ${process.env.OUT_DIR ?? 'dist-e2e'} --port ${appPort} --strictPort`,
+      command: `npx vite preview --outDir ${process.env.OUT_DIR ?? 'dist-e2e'} --port ${appPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${appPort}/`,
       env: { DEMO_PORT: String(demoPort), APP_PORT: String(appPort) },
       reuseExistingServer: false,

@@ -1,12 +1,14 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 
 const demoPort = Number(process.env.DEMO_PORT ?? 8787);
 const demo = `http://127.0.0.1:${demoPort}`;
-// Everything the demo service answers is reached at the page's own origin, so no CORS rule is needed.
+// Everything the demo service answers is reached at the page's own origin, so no CORS rule is needed;
+// the forwarded host makes the addresses in its replies point there too.
 const proxied = ['/api542', '/images', '/media', '/__demo', '/generate_204', '/pay', '/tiles'];
-const proxy = Object.fromEntries(proxied.map((p) => [p, { target: demo, changeOrigin: true }]));
+const proxy = Object.fromEntries(proxied.map((p) => [p, { target: demo, changeOrigin: true, xfwd: true }]));
 // What builds, tests and tools write into the tree (all ignored by git).
 const outputFolders = [
   '**/dist/**',
@@ -20,7 +22,7 @@ const outputFolders = [
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyPlugin()],
   resolve: {
     alias: {
       'firebase/messaging': fileURLToPath(

@@ -12,8 +12,22 @@ import type { Answer, DemoRequest, DemoState, FilePart } from './types';
 
 export interface Scenario {
   action: string;
-  /** ok: the action's own answer; refuse: ok 0 with msg; end: ok 3; http500; notjson; oktext: ok as "1"; nocharset: no charset declared. */
-  mode?: 'ok' | 'refuse' | 'end' | 'http500' | 'notjson' | 'oktext' | 'nocharset';
+  /**
+   * ok: the action's own answer; refuse: ok 0 with msg; end: ok 3; http500; notjson; empty: an empty body;
+   * oktext: ok as "1"; bare: ok 1 alone; wrongkinds: the answer with every value of another kind;
+   * nocharset: no charset declared.
+   */
+  mode?:
+    | 'ok'
+    | 'refuse'
+    | 'end'
+    | 'http500'
+    | 'notjson'
+    | 'empty'
+    | 'oktext'
+    | 'bare'
+    | 'wrongkinds'
+    | 'nocharset';
   msg?: string;
   delayMs?: number;
   /** An action-specific reply the handler knows by name. */
@@ -133,6 +147,21 @@ function media(name: string): Buffer | null {
   return null;
 }
 
+/** Every value of a reply as a value of another kind: a number for a text, a list for a map, and so on. */
+function otherKinds(a: Record<string, unknown>): Record<string, unknown> {
+  const other = (v: unknown): unknown =>
+    typeof v === 'string'
+      ? 7
+      : typeof v === 'number'
+        ? 'x'
+        : Array.isArray(v)
+          ? { a: 1 }
+          : v && typeof v === 'object'
+            ? [1]
+            : 'x';
+  return Object.fromEntries(Object.entries(a).map(([k, v]) => [k, other(v)]));
+}
+
 function isRaw(a: Answer): a is Extract<Answer, { __raw: true }> {
   return (a as { __raw?: unknown }).__raw === true;
 }
@@ -238,6 +267,10 @@ export function startDemoServer(port = 0, host = '127.0.0.1'): Promise<DemoServe
         return send(res, 500, 'Internal Server Error', 'text/plain');
       case 'notjson':
         return send(res, 200, '<html>Service Unavailable</html>', 'text/html');
+      case 'empty':
+        return send(res, 200, '', 'application/json');
+      case 'bare':
+        return json({ ok: 1 });
       case 'refuse':
         return json({ ok: 0, msg: sc.msg ?? 'درخواست شما پذیرفته نشد' });
       case 'end':
@@ -259,6 +292,7 @@ export function startDemoServer(port = 0, host = '127.0.0.1'): Promise<DemoServe
     }
     if (isRaw(answer)) return send(res, answer.status, answer.body, answer.contentType ?? 'application/json');
     if (sc?.mode === 'oktext') answer = { ...answer, ok: String(answer.ok) };
+    if (sc?.mode === 'wrongkinds') answer = { ...otherKinds(answer), ok: answer.ok };
     if (sc?.msg) answer = { ...answer, msg: sc.msg };
     return json(answer, sc?.mode !== 'nocharset');
   };
@@ -275,10 +309,17 @@ export function startDemoServer(port = 0, host = '127.0.0.1'): Promise<DemoServe
     url: '',
     state: defaultTenant.state,
     log: defaultTenant.log,
-    close: () => new Promise((ok) => server.close(() => ok())),
+    close: () =>
+      new Promise((ok) => {
+        server.close(() => ok());
+        // A reply held back by a scenario's delay must not hold the server open.
+        server.closeAllConnections();
+      }),
   };
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
     server.listen(port, host, () => {
+      server.off('error', reject);
       const addr = server.address();
       demo.port = typeof addr === 'object' && addr ? addr.port : port;
       demo.url = `http://${host}:${demo.port}`;

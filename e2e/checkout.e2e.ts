@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, control, currentRoute, shotsDir } from './fixtures';
 import { DEMO_TOKEN } from '../demo-service/settings';
@@ -225,12 +226,14 @@ test('the crypto invoice shows the amount and a QR code of the address', async (
   await control(page, (c, a) => c.open('/CryptoInvoiceScreen', { args: [a, 12.5] }), address);
   await expect(page.getByTestId('crypto-amount')).toHaveText('12.5 USDT');
   await expect(page.getByTestId('crypto-copy')).toContainText(address);
-  await page.addScriptTag({ path: 'node_modules/jsqr/dist/jsQR.js' });
+  // The decoder is evaluated rather than added as a script tag, which the page's policy refuses.
+  await page.evaluate(readFileSync('node_modules/jsqr/dist/jsQR.js', 'utf8'));
   const decoded = await page.evaluate(async () => {
     const svg = document.querySelector('[data-testid=crypto-qr] svg')!;
     const img = new Image();
-    img.src =
-      'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(new XMLSerializer().serializeToString(svg));
+    img.src = URL.createObjectURL(
+      new Blob([new XMLSerializer().serializeToString(svg)], { type: 'image/svg+xml' }),
+    );
     await img.decode();
     const canvas = document.createElement('canvas');
     canvas.width = canvas.height = 240;
@@ -293,4 +296,56 @@ test('the checkout home button replaces the checkout by the home page', async ({
   await expect
     .poll(() => control(page, (c) => c.stack().map((p) => p.name)))
     .toEqual(['/HomeScreen', '/WalletScreen', '/HomeScreen']);
+});
+
+/** Taps where the pay button stands `n` times, 80 ms apart, as a hurried finger does. */
+async function tapPay(page: Page, n: number) {
+  const pay = page.getByTestId('pay');
+  await pay.scrollIntoViewIfNeeded();
+  const box = (await pay.boundingBox())!;
+  for (let i = 0; i < n; i++) {
+    if (i > 0) await page.waitForTimeout(80);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+}
+
+for (const taps of [2, 3]) {
+  test(`${taps} quick taps on the pay button send one bank payment`, async ({ page, demo }) => {
+    await signedIn(page);
+    await openCheckout(page);
+    await expect(page.getByTestId('item-name')).toBeVisible();
+    await tapPay(page, taps);
+    await expect.poll(async () => (await control(page, (c) => c.recorded('launch'))).length).toBe(1);
+    await page.waitForTimeout(300);
+    expect(await demo.sent('getPayLink')).toHaveLength(1);
+    expect(await control(page, (c) => c.recorded('launch'))).toHaveLength(1);
+  });
+
+  test(`${taps} quick taps send one card-to-card payment and leave the confirmation alone`, async ({
+    page,
+    demo,
+  }) => {
+    await demo.scenario({ action: 'getPayInfo', variant: 'card' });
+    await signedIn(page);
+    await openCheckout(page);
+    await expect(page.getByTestId('tile-card')).toHaveAttribute('aria-pressed', 'true');
+    await page.getByTestId('receipt-details').click();
+    await page.getByTestId('receipt-tracking').fill('448812');
+    await tapPay(page, taps);
+    await expect.poll(() => currentRoute(page)).toBe('/CardtocardScreen');
+    await page.waitForTimeout(300);
+    expect(await demo.sent('getPayLink')).toHaveLength(1);
+    expect(await control(page, (c) => c.stack().map((p) => p.name))).toEqual(['/CardtocardScreen']);
+  });
+}
+
+test('after a refused payment the pay button sends again at once', async ({ page, demo }) => {
+  await demo.scenario({ action: 'getPayLink', mode: 'refuse', msg: 'پرداخت انجام نشد', times: 1 });
+  await signedIn(page);
+  await openCheckout(page);
+  await expect(page.getByTestId('item-name')).toBeVisible();
+  await page.getByTestId('pay').click();
+  await expect(page.getByTestId('snackbar')).toContainText('پرداخت انجام نشد');
+  await page.getByTestId('pay').click();
+  await expect.poll(async () => (await demo.sent('getPayLink')).length).toBe(2);
 });

@@ -39,14 +39,24 @@ export const test = base.extend<{ demo: Demo; consoleLines: string[] }>({
     await context.request.post('/__demo/reset');
     await use(demo);
   },
-  // No console line may ever hold the application key or a member token.
+  // No console line may ever hold the application key or a member token, and nothing the page
+  // does may break its Content-Security-Policy.
   consoleLines: [
     async ({ page }, use) => {
       const lines: string[] = [];
       page.on('console', (m) => lines.push(m.text()));
+      await page.addInitScript(() =>
+        document.addEventListener('securitypolicyviolation', (e) =>
+          console.error(`securitypolicyviolation ${e.effectiveDirective} ${e.blockedURI}`),
+        ),
+      );
       await use(lines);
       for (const l of lines)
         for (const s of secrets) expect(l, 'console line holds a secret').not.toContain(s);
+      const violations = lines.filter((l) => /securitypolicyviolation|Content Security Policy/i.test(l));
+      expect(violations, 'the page broke its Content-Security-Policy').toEqual([]);
+      const outside = lines.filter((l) => l.includes('[MobX]'));
+      expect(outside, 'state changed outside an action').toEqual([]);
     },
     { auto: true },
   ],

@@ -307,3 +307,37 @@ test.describe('update announced in the start-up reply', () => {
       });
     });
 });
+
+test('ok 3 to the start-up requests without a token: no loop, the introduction pages open', async ({
+  page,
+  demo,
+}) => {
+  await demo.scenario([
+    { action: 'introData', mode: 'end' },
+    { action: 'homeData', mode: 'end' },
+  ]);
+  await page.clock.install();
+  await openApp(page);
+  await page.clock.runFor(900);
+  await routeIs(page, '/IntroScreen');
+  await page.clock.runFor(10_000);
+  expect(await startupSent(demo)).toEqual(['introData', 'homeData']);
+});
+
+test('ok 3 with a token ends the session once; the fresh start leads to the introduction pages', async ({
+  page,
+  demo,
+}) => {
+  await restartSignedIn(page, () =>
+    demo.scenario([
+      { action: 'introData', mode: 'end' },
+      { action: 'homeData', mode: 'end' },
+    ]),
+  );
+  await routeIs(page, '/IntroScreen');
+  const tks = (await demo.log())
+    .filter((e) => e.action === 'introData' || e.action === 'homeData')
+    .map((e) => `${e.action}:${Object.fromEntries(e.fields).tk === '' ? '-' : 'member'}`);
+  expect(tks).toEqual(['introData:-', 'homeData:-', 'homeData:member', 'introData:-', 'homeData:-']);
+  expect(await control(page, (c) => c.store())).not.toHaveProperty('tk');
+});

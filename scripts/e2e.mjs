@@ -1,6 +1,7 @@
 // Builds the test build and runs the browser tests in Debian's Chromium.
 import { spawnSync } from 'node:child_process';
 import { findChromium } from './chromium.mjs';
+import { loadPorts } from './ports.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -9,7 +10,8 @@ if (!chromium) {
   );
   process.exit(1);
 }
-const env = { ...process.env, CHROMIUM_PATH: chromium };
+// The browser tests' servers read their ports from the environment, which .env.local may fill.
+const env = { ...loadPorts(), CHROMIUM_PATH: chromium };
 const step = (cmd, args) => {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env });
   if (r.status !== 0) process.exit(r.status ?? 1);

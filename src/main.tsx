@@ -5,7 +5,7 @@ import { MyApp } from './app/MyApp';
 import { appStore } from './store/LocalStore';
 import './app/app.css';
 
-configure({ enforceActions: 'never' });
+configure({ enforceActions: 'observed' });
 
 async function main(): Promise<void> {
   // The store is read before the first screen, so no early write can drop what the file held.

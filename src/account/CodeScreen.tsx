@@ -11,6 +11,7 @@ import { SigninController } from './SigninController';
 import { CountdownRing } from './CountdownRing';
 import { WideButton } from './parts';
 import './account.css';
+import { Status } from '../net/status';
 
 const codeLength = 4;
 const countdownSeconds = 90;
@@ -64,7 +65,7 @@ export default observer(function CodeScreen() {
     setRun((r) => r + 1);
     const answer = await ctl.sendsms(globals.signinMobile, globals.signinReagent, globals.signinEmail);
     // A refusal has already shown the service's own text.
-    if (answer === 3 || ctl.loadStatus === 4) showFailure(ctl.errorMessage);
+    if (answer === 3 || ctl.loadStatus === Status.offline) showFailure(ctl.errorMessage);
   };
 
   return (
@@ -110,7 +111,7 @@ export default observer(function CodeScreen() {
           </button>
         )}
       </div>
-      <WideButton busy={ctl.loadStatus === 1} onClick={() => void signIn()} />
+      <WideButton busy={ctl.loadStatus === Status.loading} onClick={() => void signIn()} />
       <img className="line-picture" src="./assets/images/line.png" alt="" />
     </div>
   );

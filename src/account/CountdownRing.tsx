@@ -5,6 +5,11 @@ const size = 176;
 const stroke = 40;
 const radius = (size - stroke) / 2;
 const circumference = 2 * Math.PI * radius;
+// The elapsed part runs clockwise from the top. It is drawn as a path that starts there rather than as a
+// turned circle, because turning the circle would turn its gradient with it.
+const top = size / 2 - radius;
+const bottom = size / 2 + radius;
+const arc = `M ${size / 2} ${top} A ${radius} ${radius} 0 1 1 ${size / 2} ${bottom} A ${radius} ${radius} 0 1 1 ${size / 2} ${top}`;
 
 /**
  * A circular countdown from `seconds`, restarted whenever `run` changes; the elapsed part of the
@@ -51,16 +56,13 @@ export function CountdownRing({
         <circle cx={size / 2} cy={size / 2} r={radius + stroke / 2} fill="#fff" />
         <circle cx={size / 2} cy={size / 2} r={radius} fill="none" stroke="#e0e0e0" strokeWidth={stroke} />
         {elapsed > 0 && (
-          <circle
-            cx={size / 2}
-            cy={size / 2}
-            r={radius}
+          <path
+            d={arc}
             fill="none"
             stroke={`url(#${gradient})`}
             strokeWidth={stroke}
             strokeLinecap="round"
             strokeDasharray={`${elapsed * circumference} ${circumference}`}
-            transform={`rotate(-90 ${size / 2} ${size / 2})`}
           />
         )}
       </svg>

@@ -47,9 +47,11 @@ function IntroPage({ index, onNext }: { index: number; onNext: () => void }) {
 export default function IntroScreen() {
   const swiper = useRef<SwiperClass | null>(null);
   const [current, setCurrent] = useState(0);
-  const next = () => {
-    if (current >= pageCount - 1) toSignin();
-    else swiper.current?.slideTo(current + 1, pageTurnMs);
+  // Each page's button moves on from its own page: the current index has already moved while a
+  // page turn is under way, so a quick second tap would skip a page.
+  const next = (page: number) => {
+    if (page >= pageCount - 1) toSignin();
+    else swiper.current?.slideTo(page + 1, pageTurnMs);
   };
   return (
     <div className="intro" data-screen="IntroScreen" data-page={current}>
@@ -63,7 +65,7 @@ export default function IntroScreen() {
       >
         {Array.from({ length: pageCount }, (_, i) => (
           <SwiperSlide key={i}>
-            <IntroPage index={i} onNext={next} />
+            <IntroPage index={i} onNext={() => next(i)} />
           </SwiperSlide>
         ))}
       </Swiper>

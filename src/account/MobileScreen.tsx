@@ -1,15 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { globals } from '../store/globals';
+import { setGlobals } from '../store/globals';
 import { nav } from '../app/Navigator';
 import { useController } from '../app/PageContext';
 import { imageUrl } from '../store/settings';
 import { showFailure } from '../app/snacks';
 import { SigninController } from './SigninController';
 import { introText } from './introTexts';
-import { checkEmail, checkMobile } from './signinForm';
+import { checkEmail, checkMobile, latinDigits } from './signinForm';
 import { RoundCheck, WideButton } from './parts';
 import './account.css';
+import { Status } from '../net/status';
 
 interface Texts {
   mobile: string;
@@ -64,17 +65,15 @@ export default observer(function MobileScreen() {
     }
     setErrors(found);
     const texts = save();
-    if (Object.keys(found).length > 0 || ctl.loadStatus === 1) return;
-    globals.signinMobile = texts.mobile;
-    globals.signinEmail = texts.email;
-    globals.signinReagent = texts.reagent;
+    if (Object.keys(found).length > 0 || ctl.loadStatus === Status.loading) return;
+    setGlobals({ signinMobile: texts.mobile, signinEmail: texts.email, signinReagent: texts.reagent });
     const answer = await ctl.sendsms(texts.mobile, texts.reagent, texts.email);
     if (answer === 1) {
       nav.replaceAll('/CodeScreen');
       return;
     }
-    const offline = ctl.loadStatus === 4;
-    ctl.loadStatus = 0;
+    const offline = ctl.loadStatus === Status.offline;
+    ctl.resetStatus();
     // A refusal has already shown the service's own text.
     if (offline || answer === 3) showFailure(ctl.errorMessage);
   };
@@ -88,7 +87,18 @@ export default observer(function MobileScreen() {
         inputMode={kind === 'email' ? 'email' : kind === 'tel' ? 'tel' : 'numeric'}
         dir="ltr"
         value={typed[k]}
-        onChange={(e) => setTyped({ ...typed, [k]: e.target.value })}
+        onChange={(e) => {
+          // A Persian or Arabic keyboard types digits the service does not read as a number.
+          const field = e.target;
+          const text = k === 'email' ? field.value : latinDigits(field.value);
+          if (text !== field.value) {
+            // Each digit keeps its place, so the caret stays where the member was typing.
+            const [start, end] = [field.selectionStart, field.selectionEnd];
+            field.value = text;
+            field.setSelectionRange(start, end);
+          }
+          setTyped({ ...typed, [k]: text });
+        }}
       />
       {errors[k] && <div className="field-error rtl">{errors[k]}</div>}
     </div>
@@ -146,7 +156,7 @@ export default observer(function MobileScreen() {
         </>
       )}
       <div className="signin-gap" />
-      <WideButton busy={ctl.loadStatus === 1} onClick={() => void confirm()} />
+      <WideButton busy={ctl.loadStatus === Status.loading} onClick={() => void confirm()} />
       <img className="line-picture" src="./assets/images/line.png" alt="" />
     </div>
   );

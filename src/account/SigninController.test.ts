@@ -6,6 +6,7 @@ import { appStore } from '../store/LocalStore';
 import { globals } from '../store/globals';
 import { snacks } from '../app/snacks';
 import { DEMO_TOKEN } from '../../demo-service/settings';
+import { redact } from '../../demo-service/server';
 
 const demo = withDemoService();
 
@@ -43,12 +44,29 @@ describe('signin', () => {
   it('stores tk and the names as texts', async () => {
     const c = new SigninController();
     expect(await c.signin('09121234567', '1234', '')).toBe(1);
-    expect(appStore().snapshot()).toEqual({
+    expect(appStore().snapshot()).toMatchObject({
       tk: DEMO_TOKEN,
       FName: 'سارا',
       LName: 'رحیمی',
       Mobile: '09121234567',
     });
+  });
+
+  it('then fetches the start-up data again with the new token, so the home page shows the member', async () => {
+    const c = new SigninController();
+    expect(await c.signin('09121234567', '1234', '')).toBe(1);
+    expect(c.loadStatus).toBe(2);
+    const home = (await demo.log()).filter((e) => e.action === 'homeData');
+    expect(home.map((e) => Object.fromEntries(e.fields).tk)).toEqual([redact('tk', DEMO_TOKEN)]);
+    expect(globals).toMatchObject({ userName: 'سارا رحیمی', walletCredit: '150,000 تومان', hasMessage: 1 });
+  });
+
+  it('a failed start-up fetch after signing in still signs in', async () => {
+    await demo.scenario({ action: 'homeData', mode: 'http500' });
+    const c = new SigninController();
+    expect(await c.signin('09121234567', '1234', '')).toBe(1);
+    expect(c.loadStatus).toBe(2);
+    expect(appStore().read('tk')).toBe(DEMO_TOKEN);
   });
 
   it.each([

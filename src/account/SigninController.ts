@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import { globals } from '../store/globals';
+import { globals, setGlobals } from '../store/globals';
+import { SplashController } from './SplashController';
 import { appVersionCode } from '../store/settings';
 import { showFailure } from '../app/snacks';
 import { appStore } from '../store/LocalStore';
@@ -40,9 +41,26 @@ export class SigninController {
     // The shared request writes its failure text where this controller keeps sign-in's own.
     const target = statusOf(this, 'loadStatus', 'signinMessage');
     const values = { mobile, email, code, AppVersion: appVersionCode, device_id: globals.deviceId };
-    const out = await call(actions.signin, values, target, { read: (r) => this.keep(r) });
+    // Loading lasts until the home page's data of the new member is in as well.
+    const out = await call(actions.signin, values, target, { read: (r) => this.keep(r), loadedStatus: null });
     if (out.kind === 'refused') this.tell(out.msg);
-    return out.kind === 'ok' ? 1 : 0;
+    if (out.kind !== 'ok') return 0;
+    await this.freshHome();
+    return 1;
+  }
+
+  /**
+   * The start-up data was fetched before there was a member: fetch it again with the new token, so the
+   * home page shows this member. On failure the home page opens on the cache it has.
+   */
+  private async freshHome(): Promise<void> {
+    setGlobals({ cachedToken: appStore().readText('tk') });
+    await new SplashController().lastCourse();
+    this.signedIn();
+  }
+
+  private signedIn(): void {
+    this.loadStatus = 2;
   }
 
   private tell(msg: string): void {

@@ -91,10 +91,21 @@ describe('homeData', () => {
 
   it('ok 3 ends the session towards a new splash', async () => {
     appStore().write('tk', 'old');
+    globals.cachedToken = 'old';
     await demo.scenario({ action: 'homeData', mode: 'end' });
     expect(await new SplashController().lastCourse()).toBe(0);
     expect(appStore().keys()).toEqual([]);
     expect(nav.currentRoute?.name).toBe('/SplashScreen');
+  });
+
+  it('ok 3 to a request sent without a token is a failed request: nothing is cleared, nothing opens', async () => {
+    appStore().write('intro', {});
+    nav.replaceAll('/SplashScreen');
+    const before = nav.top?.key;
+    await demo.scenario({ action: 'introData', mode: 'end' });
+    expect(await new SplashController().introData()).toBe(3);
+    expect(appStore().keys()).toEqual(['intro']);
+    expect(nav.top?.key).toBe(before);
   });
 
   it('a status other than 200 answers 3', async () => {

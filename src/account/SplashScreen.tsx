@@ -6,6 +6,7 @@ import { appVersionLabel } from '../store/settings';
 import { ConnectionProbe } from '../net/call';
 import { SplashController } from './SplashController';
 import { decideOnline, startSplash } from './splashFlow';
+import { Spinner } from '../views/Spinner';
 import './account.css';
 
 const decisionDelayMs = 800;
@@ -71,7 +72,7 @@ export default observer(function SplashScreen() {
   return (
     <div className="splash" data-screen="SplashScreen">
       <img className="splash-logo" src="./assets/images/logo.png" alt="" />
-      <div className="spinner splash-progress" role="progressbar" />
+      <Spinner className="splash-progress" />
       <div className="splash-version">version: {appVersionLabel}</div>
     </div>
   );

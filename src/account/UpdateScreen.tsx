@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import type { ScreenProps } from '../app/routes';
+import type { UpdateArgs } from './updateArgs';
 import { nav } from '../app/Navigator';
 import { launchUrl } from '../platform/launcher';
 import { ApppBar } from '../views/ApppBar';
@@ -8,12 +9,9 @@ import { Icon } from '../views/Icon';
 import { goHomeHandler, replaceWithHomeHandler } from '../views/handlers';
 import './account.css';
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
-
 /** The update notice, opened with [title, text, link, force]; force 1 is mandatory. */
-export default function UpdateScreen({ args }: ScreenProps) {
-  const [title, content, link, force] = args ?? [];
-  const forced = Number(force) === 1;
+export default function UpdateScreen({ input }: ScreenProps<UpdateArgs>) {
+  const { title, content, link, forced } = input;
   const onBack = useCallback(() => {
     if (!forced) nav.replaceAll('/HomeScreen');
   }, [forced]);
@@ -35,9 +33,9 @@ export default function UpdateScreen({ args }: ScreenProps) {
         />
         <div className="update-body">
           <img className="update-picture" src="./assets/images/update.png" alt="" />
-          <div className="update-title rtl">{text(title)}</div>
+          <div className="update-title rtl">{title}</div>
           <div className="update-card">
-            <div className="update-text rtl">{text(content)}</div>
+            <div className="update-text rtl">{content}</div>
           </div>
           <div className="update-buttons">
             {!forced && (
@@ -50,7 +48,7 @@ export default function UpdateScreen({ args }: ScreenProps) {
                 <Icon name="close" size={26} color="#fff" />
               </button>
             )}
-            <button className="update-go rtl" onClick={() => void launchUrl(text(link))}>
+            <button className="green-button update-go rtl" onClick={() => void launchUrl(link)}>
               به روز رسانی
             </button>
           </div>

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '../app/Navigator';
-import { globals } from '../store/globals';
+import { globals, setGlobals } from '../store/globals';
 import { followLinkWhileRunning, linkTarget } from './deepLink';
 
 const base = 'https://app.sorvande.example/';
@@ -30,7 +30,7 @@ describe('a link opened while the app runs', () => {
   beforeEach(() => {
     nav.reset();
     nav.replaceAll('/HomeScreen');
-    globals.splashNavigated = 1;
+    setGlobals({ splashNavigated: 1 });
   });
 
   it('starts the app over at the splash, which follows it', () => {

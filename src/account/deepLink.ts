@@ -1,8 +1,9 @@
-import { routeOfWord } from '../app/routes';
+import { routeOfWord, type RouteName } from '../app/routes';
 import { nav } from '../app/Navigator';
-import { globals } from '../store/globals';
+import { setGlobals } from '../store/globals';
 
-export type LinkTarget = { route: '/MeetScreen'; courseId: number } | { route: string; courseId?: undefined };
+export type LinkTarget =
+  { route: '/MeetScreen'; courseId: number } | { route: RouteName; courseId?: undefined };
 
 /**
  * The route a link that opened the app leads to: `c` a course id, else `s` a screen word. A word
@@ -35,6 +36,6 @@ export function linkTarget(link: string | null | undefined): LinkTarget | null {
  */
 export function followLinkWhileRunning(link: string): void {
   if (!linkTarget(link)) return;
-  globals.splashNavigated = 0;
+  setGlobals({ splashNavigated: 0 });
   nav.replaceAll('/SplashScreen');
 }

@@ -1,4 +1,5 @@
 // Small pieces the sign-in screens share.
+import { Spinner } from '../views/Spinner';
 
 /** A circular checkbox with its label at its left; the label and the box answer taps apart. */
 export function RoundCheck(p: { label: string; checked: boolean; onLabel: () => void; onBox: () => void }) {
@@ -28,7 +29,7 @@ export function RoundCheck(p: { label: string; checked: boolean; onLabel: () => 
 export function WideButton({ busy, onClick }: { busy: boolean; onClick: () => void }) {
   return (
     <button className="wide-button confirm-button" data-testid="confirm" aria-busy={busy} onClick={onClick}>
-      {busy ? <span className="white-spinner" role="progressbar" /> : <span className="rtl">تایید</span>}
+      {busy ? <Spinner white /> : <span className="rtl">تایید</span>}
     </button>
   );
 }

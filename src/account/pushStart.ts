@@ -1,4 +1,4 @@
-import { globals } from '../store/globals';
+import { globals, setGlobals } from '../store/globals';
 import { pushTopic } from '../store/settings';
 import { push } from '../platform/push';
 
@@ -8,13 +8,14 @@ import { push } from '../platform/push';
  */
 export function startPushService(): void {
   if (globals.firebaseStarted !== 0) return;
-  globals.firebaseStarted = 1;
+  setGlobals({ firebaseStarted: 1 });
   void (async () => {
     try {
       await push.start();
       await push.subscribe(pushTopic);
       console.log('subscribed to topic ' + pushTopic);
-      globals.fcmToken = String(await push.token());
+      const fcmToken = String(await push.token());
+      setGlobals({ fcmToken });
     } catch (e) {
       console.log('push service failed to start', e instanceof Error ? e.name : '');
     }

@@ -11,7 +11,7 @@ import { forgetOfflineDb, tableSizes } from '../offline/db';
 import { saveLocal } from '../offline/library';
 import { lesson } from '../test/lessons';
 import { registerDownload, runningDownloads } from '../offline/downloads';
-import { logout } from './session';
+import { endSession, logout } from './session';
 
 const demo = withDemoService();
 
@@ -81,4 +81,15 @@ it('logout with no stored file keeps courses and lessons and still clears the st
   expect(await tableSizes()).toEqual([1, 1, 0]);
   expect(appStore().read('tk')).toBeUndefined();
   expect(nav.top?.name).toBe('/SplashScreen');
+});
+
+it('a session end empties the store, forgets the member and opens its route', async () => {
+  nav.replaceAll('/ProfileFullScreen');
+  Object.assign(globals, { cachedToken: 'old', splashNavigated: 1, userName: 'سارا' });
+  appStore().write('tk', 'unknown-token');
+  endSession('/SplashScreen');
+  await appStore().flushed();
+  expect(appStore().snapshot()).toEqual({});
+  expect(globals).toMatchObject({ cachedToken: '', splashNavigated: 0, userName: '', userGem: '0 امتیاز' });
+  expect(nav.stack.map((p) => p.name)).toEqual(['/SplashScreen']);
 });

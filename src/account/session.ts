@@ -6,7 +6,7 @@ import { appStore } from '../store/LocalStore';
 export function endSession(to: string | null = '/SplashScreen'): void {
   appStore().clear();
   forgetMember();
-  if (to) nav.replaceAll(to);
+  if (to) nav.openByName(to, 'replaceAll');
 }
 
 async function emptyLibrary(): Promise<number> {

@@ -1,5 +1,6 @@
-import { globals } from '../store/globals';
+import { globals, setGlobals } from '../store/globals';
 import { nav } from '../app/Navigator';
+import type { RouteName } from '../app/routes';
 import { registry } from '../app/ControllerRegistry';
 import { appStore } from '../store/LocalStore';
 import { ConnectionProbe } from '../net/call';
@@ -10,7 +11,7 @@ import { SplashController } from './SplashController';
 
 export interface SplashRun {
   /** Where the link that opened the app leads ("" none); read when the decision runs. */
-  deepRoute: string;
+  deepRoute: RouteName | '';
   /** The probe started when the splash was built. */
   probe: Promise<boolean>;
 }
@@ -19,14 +20,13 @@ export interface SplashRun {
 export function startSplash(): SplashRun {
   const run: SplashRun = { deepRoute: '', probe: ConnectionProbe.check() };
   void getDeviceId().then((id) => {
-    if (id) globals.deviceId = id;
+    if (id) setGlobals({ deviceId: id });
   });
   void openingLink().then((link) => {
     const t = linkTarget(link);
     if (!t) return;
     if (t.courseId !== undefined) {
-      globals.currentItemId = t.courseId;
-      globals.courseRef = t.courseId;
+      setGlobals({ currentItemId: t.courseId, courseRef: t.courseId });
     }
     run.deepRoute = t.route;
   });
@@ -43,9 +43,9 @@ export async function decideOnline(pageKey: number, run: SplashRun, ctl: SplashC
     registry.remove(SplashController);
     return;
   }
-  const leadTo = (route: string) => {
+  const leadTo = (route: RouteName) => {
     if (!nav.has(pageKey) || globals.splashNavigated !== 0) return;
-    globals.splashNavigated = 1;
+    setGlobals({ splashNavigated: 1 });
     nav.replaceAll(route);
   };
   if (run.deepRoute !== '') return leadTo(run.deepRoute);
@@ -55,7 +55,7 @@ export async function decideOnline(pageKey: number, run: SplashRun, ctl: SplashC
     await ctl.lastCourse();
     return leadTo('/IntroScreen');
   }
-  globals.cachedToken = tk;
+  setGlobals({ cachedToken: tk });
   await ctl.lastCourse();
   leadTo('/HomeScreen');
 }

@@ -13,10 +13,10 @@ installShell();
 
 // Screens load as their own chunks. A loaded screen renders at once; React's Suspense would hold
 // every first visit back by its reveal throttle, so loading is tracked here instead.
-const loaded = new Map<RouteEntry, ComponentType<ScreenProps>>();
-const loading = new Map<RouteEntry, Promise<ComponentType<ScreenProps>>>();
+const loaded = new Map<RouteEntry, ComponentType<ScreenProps<never>>>();
+const loading = new Map<RouteEntry, Promise<ComponentType<ScreenProps<never>>>>();
 
-function loadScreen(entry: RouteEntry): Promise<ComponentType<ScreenProps>> {
+function loadScreen(entry: RouteEntry): Promise<ComponentType<ScreenProps<never>>> {
   let p = loading.get(entry);
   if (!p) {
     p = entry.load().then((m) => {
@@ -29,7 +29,7 @@ function loadScreen(entry: RouteEntry): Promise<ComponentType<ScreenProps>> {
   return p;
 }
 
-function useScreen(entry: RouteEntry | undefined): ComponentType<ScreenProps> | undefined {
+function useScreen(entry: RouteEntry | undefined): ComponentType<ScreenProps<never>> | undefined {
   const [screen, setScreen] = useState(() => (entry ? loaded.get(entry) : undefined));
   useEffect(() => {
     if (!entry || screen) return;
@@ -97,7 +97,9 @@ const PageLayer = observer(function PageLayer({
       </div>
     );
   } else if (page.entry && Screen) {
-    const screen = <Screen args={page.args} params={page.params} />;
+    const e = page.entry;
+    const input = e.input === 'list' && Array.isArray(page.args) && e.reader ? e.reader(page.args) : page.args;
+    const screen = <Screen args={page.args} input={input as never} params={page.params} />;
     body = page.entry.input === 'list' ? <ListGuard args={page.args}>{screen}</ListGuard> : screen;
   }
   return (

@@ -32,7 +32,7 @@ describe('navigator', () => {
     expect(nav.push('/HomeScreen')).toBe(false);
     expect(names()).toEqual(['/SplashScreen', '/HomeScreen']);
     expect(nav.top?.params).toEqual({ a: 'b' });
-    nav.push('WalletScreen?x=1', { params: { y: '2' } });
+    nav.openByName('WalletScreen?x=1', 'push', { params: { y: '2' } });
     expect(nav.top?.params).toEqual({ x: '1', y: '2' });
     nav.replace('/ContactScreen');
     expect(names()).toEqual(['/SplashScreen', '/HomeScreen', '/ContactScreen']);
@@ -54,8 +54,8 @@ describe('navigator', () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     nav.replaceAll('/HomeScreen');
     const before = nav.stack.slice();
-    expect(nav.push('/homescreen')).toBe(false);
-    expect(nav.replaceAll('/Nowhere')).toBe(false);
+    expect(nav.openByName('/homescreen')).toBe(false);
+    expect(nav.openByName('/Nowhere', 'replaceAll')).toBe(false);
     expect(nav.stack.slice()).toEqual(before);
     expect(err).toHaveBeenCalledTimes(2);
   });

@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { registry } from './ControllerRegistry';
-import { matchRoute, type RouteEntry } from './routes';
+import { matchRoute, routeOfWord, type RouteEntry, type RouteName } from './routes';
 
 export interface OpenOptions {
   /** The list argument. */
@@ -86,7 +86,7 @@ export class Navigator {
   }
 
   /** Opens a route on top; nothing happens when it is already the current page. */
-  push(name: string, opts: OpenOptions = {}): boolean {
+  push(name: RouteName, opts: OpenOptions = {}): boolean {
     const page = this.make(name, opts);
     if (!page) return false;
     if (this.top && !this.top.overlay && this.top.name === page.name) return false;
@@ -96,7 +96,7 @@ export class Navigator {
   }
 
   /** Replaces the top page by a route. */
-  replace(name: string, opts: OpenOptions = {}): boolean {
+  replace(name: RouteName, opts: OpenOptions = {}): boolean {
     const page = this.make(name, opts);
     if (!page) return false;
     const old = this.stack.slice(-1);
@@ -107,7 +107,7 @@ export class Navigator {
   }
 
   /** Clears the history and opens the route afresh. */
-  replaceAll(name: string, opts: OpenOptions = {}): boolean {
+  replaceAll(name: RouteName, opts: OpenOptions = {}): boolean {
     const page = this.make(name, opts);
     if (!page) return false;
     const old = this.stack.slice();
@@ -115,6 +115,32 @@ export class Navigator {
     this.removed(old);
     this.changed();
     return true;
+  }
+
+  /** Opens a route named by a text from outside the code (a reply, a link, a test), in any form the table reads. */
+  openByName(name: string, how: 'push' | 'replace' | 'replaceAll' = 'push', opts: OpenOptions = {}): boolean {
+    const m = matchRoute(name);
+    if (!m) {
+      console.error(`Route "${name}" not found`);
+      return false;
+    }
+    const params = { ...m.params, ...opts.params };
+    const o = { ...opts, params };
+    const n = m.entry.name as RouteName;
+    return how === 'push' ? this.push(n, o) : how === 'replace' ? this.replace(n, o) : this.replaceAll(n, o);
+  }
+
+  /**
+   * Opens the screen a word from the service or a link names ("Wallet" → "/WalletScreen"); a word that
+   * is not a plain name of a route opens nothing.
+   */
+  openByWord(word: string, how: 'push' | 'replaceAll' = 'push', opts: OpenOptions = {}): boolean {
+    const name = routeOfWord(word);
+    if (!name) {
+      console.error(`Route "/${word}Screen" not found`);
+      return false;
+    }
+    return how === 'push' ? this.push(name, opts) : this.replaceAll(name, opts);
   }
 
   /** Removes the top page unless it is the only one. */

@@ -16,8 +16,8 @@ export function makePlaceholder(
   className: string,
   input: 'none' | 'list' | 'params',
   reads: (keyof Globals)[] = [],
-): ComponentType<ScreenProps> {
-  const Screen = observer(function Screen({ args, params }: ScreenProps) {
+): ComponentType<ScreenProps<never>> {
+  const Screen = observer(function Screen({ args, params }: ScreenProps<never>) {
     const seen: Record<string, unknown> = {};
     for (const k of reads) seen[k] = globals[k];
     const body = (

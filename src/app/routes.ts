@@ -1,14 +1,21 @@
 import type { ComponentType } from 'react';
 import type { Globals } from '../store/globals';
+import { invoiceArgs } from '../checkout/invoiceArgs';
+import { readStoryArgs } from '../courses/storyArgs';
+import { updateArgs } from '../account/updateArgs';
+import { cryptoArgs } from '../checkout/cryptoArgs';
 
-export interface ScreenProps {
+export interface ScreenProps<T = unknown[]> {
   /** The list argument passed with the route, if any. */
   args: unknown[] | undefined;
+  /** The list argument as the route's reader reads it (the list itself when the route has no reader). */
+  input: T;
   /** Route parameters: the name's query merged with the parameters passed explicitly. */
   params: Record<string, string>;
 }
 
-export type ScreenModule = { default: ComponentType<ScreenProps> };
+// A screen names the type its route's reader gives; `never` here lets any such screen stand in the table.
+export type ScreenModule = { default: ComponentType<ScreenProps<never>> };
 
 export interface RouteEntry {
   name: string;
@@ -17,6 +24,8 @@ export interface RouteEntry {
   input: 'none' | 'list' | 'params';
   /** Process-wide values the screen reads on opening. */
   reads?: (keyof Globals)[];
+  /** Reads a list argument for the screen; what it answers reaches the screen as `input`. */
+  reader?: (args: unknown[]) => unknown;
   load: () => Promise<ScreenModule>;
 }
 
@@ -24,27 +33,38 @@ const placeholder =
   (className: string, input: RouteEntry['input'], reads?: (keyof Globals)[]) => (): Promise<ScreenModule> =>
     import('./Placeholder').then((m) => m.placeholderModule(className, input, reads));
 
-const r = (
-  name: string,
+interface More {
+  reads?: (keyof Globals)[];
+  reader?: (args: unknown[]) => unknown;
+}
+
+const r = <const N extends string>(
+  name: N,
   className: string,
   input: RouteEntry['input'],
   load?: () => Promise<ScreenModule>,
-  reads?: (keyof Globals)[],
-): RouteEntry => ({ name, className, input, reads, load: load ?? placeholder(className, input, reads) });
+  more: More = {},
+): RouteEntry & { name: N } => ({
+  name,
+  className,
+  input,
+  ...more,
+  load: load ?? placeholder(className, input, more.reads),
+});
 
 /** Every screen of the app, in this order; each is its own lazily loaded chunk. */
-export const routeTable: RouteEntry[] = [
+export const routeTable = [
   r('/SplashScreen', 'SplashScreen', 'none', () => import('../account/SplashScreen')),
   r('/MobileScreen', 'MobileScreen', 'none', () => import('../account/MobileScreen')),
   r('/IntroScreen', 'IntroScreen', 'none', () => import('../account/IntroScreen')),
-  r('/CodeScreen', 'CodeScreen', 'none', () => import('../account/CodeScreen'), [
-    'signinMobile',
-    'signinEmail',
-    'signinReagent',
-  ]),
+  r('/CodeScreen', 'CodeScreen', 'none', () => import('../account/CodeScreen'), {
+    reads: ['signinMobile', 'signinEmail', 'signinReagent'],
+  }),
   r('/HomeScreen', 'HomeScreen', 'none', () => import('../courses/HomeScreen')),
-  r('/CourseScreen', 'CourseScreen', 'none', undefined, ['sectionType', 'headerTitle', 'currentCategoryId']),
-  r('/MeetScreen', 'MeetScreen', 'none', undefined, ['currentItemId', 'courseRef']),
+  r('/CourseScreen', 'CourseScreen', 'none', undefined, {
+    reads: ['sectionType', 'headerTitle', 'currentCategoryId'],
+  }),
+  r('/MeetScreen', 'MeetScreen', 'none', undefined, { reads: ['currentItemId', 'courseRef'] }),
   r('/PlayScreen', 'PlayScreen', 'list'),
   r('/PdfviewScreen', 'PdfviewScreen', 'list'),
   r('/WalletScreen', 'WalletScreen', 'none'),
@@ -52,32 +72,35 @@ export const routeTable: RouteEntry[] = [
   r('/ProfileFullScreen', 'ProfileFullScreen', 'none'),
   r('/ContactScreen', 'ContactScreen', 'none'),
   r('/MessegesScreen', 'MessegesScreen', 'none'),
-  r('/FavScreen', 'FavScreen', 'none', undefined, ['sectionType']),
-  r('/MyCourseScreen', 'MyCourseScreen', 'none', undefined, ['sectionType']),
-  r('/InvoiceScreen', 'InvoiceScreen', 'list', () => import('../checkout/InvoiceScreen'), ['buyCount']),
+  r('/FavScreen', 'FavScreen', 'none', undefined, { reads: ['sectionType'] }),
+  r('/MyCourseScreen', 'MyCourseScreen', 'none', undefined, { reads: ['sectionType'] }),
+  r('/InvoiceScreen', 'InvoiceScreen', 'list', () => import('../checkout/InvoiceScreen'), {
+    reads: ['buyCount'],
+    reader: invoiceArgs,
+  }),
   r('/ChannelScreen', 'ChannelScreen', 'none'),
   r('/ChannelsPostScreen', 'ChannelsPostScreen', 'list'),
   r('/SearchScreen', 'SearchScreen', 'none'),
   r('/TestScreen2', 'TestScreen2', 'none'),
   r('/TestScreen', 'TestScreen', 'none'),
   r('/WebviewScreen', 'WebviewScreen', 'none'),
-  r('/UpdateScreen', 'UpdateScreen', 'list', () => import('../account/UpdateScreen')),
+  r('/UpdateScreen', 'UpdateScreen', 'list', () => import('../account/UpdateScreen'), { reader: updateArgs }),
   r('/CounselingScreen', 'CounselingScreen', 'none'),
   r('/SupportScreen', 'SupportScreen', 'none'),
-  r('/SupportDetailScreen', 'SupportDetailScreen', 'none', undefined, ['currentItemId']),
-  r('/ChallengeScreen', 'ChallengeScreen', 'none', undefined, [
-    'headerTitle',
-    'currentCategoryId',
-    'sectionType',
-  ]),
-  r('/ChallengeDetailScreen', 'ChallengeDetailScreen', 'none', undefined, ['currentItemId']),
+  r('/SupportDetailScreen', 'SupportDetailScreen', 'none', undefined, { reads: ['currentItemId'] }),
+  r('/ChallengeScreen', 'ChallengeScreen', 'none', undefined, {
+    reads: ['headerTitle', 'currentCategoryId', 'sectionType'],
+  }),
+  r('/ChallengeDetailScreen', 'ChallengeDetailScreen', 'none', undefined, { reads: ['currentItemId'] }),
   r('/LiveScreen', 'LiveScreen', 'none'),
-  r('/LiveDetailScreen', 'LiveDetailScreen', 'none', undefined, ['currentItemId']),
+  r('/LiveDetailScreen', 'LiveDetailScreen', 'none', undefined, { reads: ['currentItemId'] }),
   r('/LivePlayScreen', 'LivePlayScreen', 'list'),
   r('/TermsScreen', 'TermsScreen', 'none'),
-  r('/StoryScreen', 'StoryScreen', 'list', () => import('../courses/StoryScreen')),
-  r('/CryptoInvoiceScreen', 'CryptoInvoiceScreen', 'list', () => import('../checkout/CryptoInvoiceScreen')),
-  r('/ExamsScreen', 'ExamsScreen', 'none', undefined, ['examRef']),
+  r('/StoryScreen', 'StoryScreen', 'list', () => import('../courses/StoryScreen'), { reader: readStoryArgs }),
+  r('/CryptoInvoiceScreen', 'CryptoInvoiceScreen', 'list', () => import('../checkout/CryptoInvoiceScreen'), {
+    reader: cryptoArgs,
+  }),
+  r('/ExamsScreen', 'ExamsScreen', 'none', undefined, { reads: ['examRef'] }),
   r('/TestMeetScrfeen', 'TestMeetScrfeen', 'none'),
   r('/CommentPage', 'CommentPage', 'none'),
   r('/MyFav', 'MyFav', 'none'),
@@ -98,19 +121,22 @@ export const routeTable: RouteEntry[] = [
   r('/AllCateScreen', 'AllCateScreen', 'none', () => import('../shop/AllCateScreen')),
   r('/ShopScreen', 'ShopScreen', 'none'),
   r('/CourseofflineScreen', 'CourseofflineScreen', 'none'),
-  r('/MeetofflineScreen', 'MeetofflineScreen', 'none', undefined, [
-    'offlineCourseName',
-    'offlineTeacher',
-    'offlineCoverPic',
-  ]),
-];
+  r('/MeetofflineScreen', 'MeetofflineScreen', 'none', undefined, {
+    reads: ['offlineCourseName', 'offlineTeacher', 'offlineCoverPic'],
+  }),
+] as const satisfies readonly RouteEntry[];
+
+/** The name of a route of the table, as the table writes it. */
+export type RouteName = (typeof routeTable)[number]['name'];
 
 export interface RouteMatch {
   entry: RouteEntry;
   params: Record<string, string>;
 }
 
-const byName = new Map(routeTable.map((e) => [e.name, e]));
+const byName = new Map<string, RouteEntry>(routeTable.map((e) => [e.name, e]));
+
+export const isRouteName = (s: string): s is RouteName => byName.has(s);
 
 /**
  * Reads a route name as a path with an optional query. The query becomes parameters; a missing
@@ -140,8 +166,8 @@ export function matchRoute(name: string): RouteMatch | null {
 }
 
 /** The route named by a screen word ("Wallet" → "/WalletScreen"), if the table has it. */
-export function routeOfWord(word: string): string | null {
+export function routeOfWord(word: string): RouteName | null {
   if (!/^[A-Za-z0-9_]+$/.test(word)) return null;
   const name = '/' + word + 'Screen';
-  return byName.has(name) ? name : null;
+  return isRouteName(name) ? name : null;
 }

@@ -1,12 +1,14 @@
 // The test control object: present only in test builds (VITE_TEST_HOOKS), never in a release.
 import { nav, type OpenOptions } from './Navigator';
-import { globals, type Globals } from '../store/globals';
+import { globals, setGlobals, type Globals } from '../store/globals';
 import { appStore, type StoreValue } from '../store/LocalStore';
 import { recorded } from '../platform/recorder';
 import { pressBackKey } from './MyApp';
 import { showFailure, snacks } from './snacks';
 import { registry } from './ControllerRegistry';
 import { files, type Files } from '../platform/files';
+import { call } from '../net/call';
+import { actions, type ActionName } from '../net/actions';
 
 export interface TestControl {
   back(): void;
@@ -25,13 +27,18 @@ export interface TestControl {
   offline(): Promise<typeof import('../offline/library') & { tableSizes(): Promise<number[]> }>;
   files(): Promise<Files>;
   registry: typeof registry;
+  /** Sends one action of the catalogue as a controller would; answers its outcome and the status it left. */
+  request(
+    action: ActionName,
+    values: Record<string, string | number>,
+  ): Promise<{ kind: string; status: number; message: string }>;
 }
 
 export function installTestControl(): void {
   const control: TestControl = {
     back: pressBackKey,
-    open: (name, opts) => nav.replaceAll(name, opts),
-    push: (name, opts) => nav.push(name, opts),
+    open: (name, opts) => nav.openByName(name, 'replaceAll', opts),
+    push: (name, opts) => nav.openByName(name, 'push', opts),
     route: () => nav.currentRoute?.name ?? '',
     stack: () =>
       nav.stack.map((p) => ({ name: p.name, overlay: p.overlay?.kind, args: p.args, params: p.params })),
@@ -43,7 +50,7 @@ export function installTestControl(): void {
       await appStore().flushed();
     },
     globals: () => ({ ...globals }),
-    setGlobals: (values) => Object.assign(globals, values),
+    setGlobals: (values) => setGlobals(values),
     snacks: () => snacks.queue.map((s) => ({ title: s.title, text: s.text, kind: s.kind })),
     showFailure: (text) => showFailure(text),
     offline: async () => ({
@@ -52,6 +59,11 @@ export function installTestControl(): void {
     }),
     files,
     registry,
+    async request(action, values) {
+      const target = { loadStatus: 0, errorMessage: '' };
+      const out = await call(actions[action], values as never, target);
+      return { kind: out.kind, status: target.loadStatus, message: target.errorMessage };
+    },
   };
   (window as unknown as { __sorvande: TestControl }).__sorvande = control;
   window.addEventListener('keydown', (e) => {

@@ -1,5 +1,6 @@
 import { QRCodeSVG } from 'qrcode.react';
 import type { ScreenProps } from '../app/routes';
+import type { cryptoArgs } from './cryptoArgs';
 import { showSuccess } from '../app/snacks';
 import { copyText } from '../platform/clipboard';
 import { ApppBar } from '../views/ApppBar';
@@ -11,10 +12,9 @@ import { backOnBackCancelPop, goBackHandler, replaceWithHomeHandler } from '../v
 import './checkout.css';
 
 /** Where and how much to pay in USDT: [address, amount]. */
-export default function CryptoInvoiceScreen({ args }: ScreenProps) {
-  const ok = Array.isArray(args) && args.length >= 2;
-  const address = ok ? String(args[0]) : '';
-  const amount = ok ? String(args[1]) : '';
+export default function CryptoInvoiceScreen({ input }: ScreenProps<ReturnType<typeof cryptoArgs>>) {
+  const ok = input !== null;
+  const { address, amount } = input ?? { address: '', amount: '' };
   const copy = async () => {
     await copyText(address);
     showSuccess('کپی شد', 'آدرس با موفقیت کپی شد');
@@ -51,7 +51,7 @@ export default function CryptoInvoiceScreen({ args }: ScreenProps) {
             <div className="crypto-notice rtl">
               پس از پرداخت ، تا حداکثر 10 دقیقه محصول خریداری شده برای شما فعال خواهد شد
             </div>
-            <button className="checkout-pay" onClick={goBackHandler} data-testid="crypto-back">
+            <button className="green-button checkout-pay" onClick={goBackHandler} data-testid="crypto-back">
               <span className="rtl">بازگشت</span>
             </button>
           </div>

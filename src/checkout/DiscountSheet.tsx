@@ -4,8 +4,10 @@ import { nav, type OverlayHandle } from '../app/Navigator';
 import { showFailure, showSuccess } from '../app/snacks';
 import { BaseColor } from '../app/theme';
 import { Icon } from '../views/Icon';
+import { Spinner } from '../views/Spinner';
 import { goBackHandler } from '../views/handlers';
 import type { PayController } from './PayController';
+import { Status } from '../net/status';
 
 /** The discount code entry, over the checkout. */
 export function openDiscountSheet(pay: PayController, type: string, courseName: string): void {
@@ -27,7 +29,7 @@ const DiscountForm = observer(function DiscountForm(p: {
   const { pay } = p;
   const [code, setCode] = useState('');
   const confirm = async () => {
-    if (pay.discountStatus === 1 || code === '') return;
+    if (pay.discountStatus === Status.loading || code === '') return;
     const result = await pay.discount(code, p.type, p.courseName);
     const h = p.handle();
     if (h?.open) h.close();
@@ -58,8 +60,8 @@ const DiscountForm = observer(function DiscountForm(p: {
         onClick={() => void confirm()}
         data-testid="discount-confirm"
       >
-        {pay.discountStatus === 1 ? (
-          <span className="spinner spinner-white" role="progressbar" />
+        {pay.discountStatus === Status.loading ? (
+          <Spinner white size={26} />
         ) : (
           <span className="rtl">تایید</span>
         )}

@@ -12,20 +12,21 @@ import { ScreenFrame } from '../views/ScreenFrame';
 import { Loading } from '../views/Loading';
 import { MsgBox } from '../views/MsgBox';
 import { Icon } from '../views/Icon';
+import { Spinner } from '../views/Spinner';
 import { backOnBackCancelPop, replaceWithHomeHandler } from '../views/handlers';
 import { PayController } from './PayController';
-import { grouped, invoiceArgs, type InvoiceArgs } from './models';
+import { grouped, type InvoiceArgs } from './models';
 import { openDiscountSheet } from './DiscountSheet';
 import { CardToCardCard, type ReceiptDraft } from './CardToCardCard';
 import './checkout.css';
+import { Status } from '../net/status';
 
-const green = '#40e583';
-const grey = 'rgba(0, 0, 0, 0.54)';
+const green = 'var(--green)';
+const grey = 'var(--text-soft)';
 const off = 'غیر فعال';
 
 /** The checkout of every paid item but the wallet charge. */
-export default function InvoiceScreen({ args }: ScreenProps) {
-  const a = invoiceArgs(args);
+export default function InvoiceScreen({ input: a }: ScreenProps<InvoiceArgs | null>) {
   return (
     <div className="screen-root" data-screen="InvoiceScreen">
       <ScreenFrame selectedTab={0} homeButton={replaceWithHomeHandler} onBack={backOnBackCancelPop}>
@@ -58,9 +59,9 @@ const Checkout = observer(function Checkout({ a }: { a: InvoiceArgs }) {
     setStarted(true);
   }, [a, page, pay]);
 
-  if (!started || pay.payInfoStatus === 1) return <Loading />;
-  if (pay.payInfoStatus === 3) return <MsgBox />;
-  if (pay.payInfoStatus === 4) return <MsgBox type="internet" />;
+  if (!started || pay.payInfoStatus === Status.loading) return <Loading />;
+  if (pay.payInfoStatus === Status.failed) return <MsgBox />;
+  if (pay.payInfoStatus === Status.offline) return <MsgBox type="internet" />;
 
   const payAction = async () => {
     const extras = { receipt, draft, counselingMobile, counselingDescription };
@@ -158,9 +159,9 @@ const Checkout = observer(function Checkout({ a }: { a: InvoiceArgs }) {
           {grouped(pay.payMethod === 2 ? pay.price : pay.total) + ' تومان '}
         </span>
       </div>
-      <button className="checkout-pay" onClick={() => void payAction()} data-testid="pay">
-        {pay.payLinkStatus === 1 ? (
-          <span className="spinner spinner-white" role="progressbar" />
+      <button className="green-button checkout-pay" onClick={() => void payAction()} data-testid="pay">
+        {pay.payLinkStatus === Status.loading ? (
+          <Spinner white size={26} />
         ) : (
           <span className="rtl">{pay.total !== 0 ? 'پرداخت' : 'پرداخت از اعتبار'}</span>
         )}

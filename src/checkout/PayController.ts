@@ -3,7 +3,7 @@ import { globals } from '../store/globals';
 import { nav } from '../app/Navigator';
 import type { Controller } from '../app/ControllerRegistry';
 import { showFailure } from '../app/snacks';
-import { call, statusOf, type ServiceReply } from '../net/call';
+import { call, Status, statusOf, type ServiceReply } from '../net/call';
 import { actions } from '../net/actions';
 import { isText, text, whole, wholeInText } from '../net/read';
 import { E1 } from '../net/messages';
@@ -153,7 +153,7 @@ export class PayController implements Controller {
   /** The pay button: sends one payment for this visit; answers false when payment is off. */
   async submit(a: InvoiceArgs, x: PayExtras): Promise<boolean> {
     if (this.payMethod === 0) return false;
-    if (this.payLinkStatus === 1) return true;
+    if (this.payLinkStatus === Status.loading) return true;
     if (this.payMethod === 2 && this.receiptDetailsShown === 1) {
       this.cardTracking = x.draft.tracking;
       this.cardPrice = x.draft.price;

@@ -1,3 +1,5 @@
+import { shownText, wholeNumber } from '../net/read';
+
 /** A course summary of the home page's strips. */
 export interface HomeModel {
   ID: number;
@@ -10,19 +12,7 @@ export interface HomeModel {
   Participants: string;
 }
 
-/** A whole number, or the decimal text of one; anything else is null. */
-export function wholeNumber(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : null;
-  if (typeof v === 'string' && /^-?\d{1,15}$/.test(v.trim())) return Number(v.trim());
-  return null;
-}
-
-/** A text to show: texts as they are, numbers as their decimal text, anything else "". */
-export function shownText(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
+export { shownText, wholeNumber };
 
 /** One cached course object, or null when it cannot be drawn or opened (no id or no name). */
 export function readHomeModel(o: unknown): HomeModel | null {

@@ -13,6 +13,7 @@ import { SubApppBar } from '../views/SubApppBar';
 import { HomeController } from './HomeController';
 import { Carousel, CourseStrip, MenuGrid, StoriesStrip, storyId, useCoursesScroll } from './homeSections';
 import './home.css';
+import { Status } from '../net/status';
 
 export const exitText = 'جهت خروج از برنامه یک مرتبه دیگر گزینه بازگشت را انتخاب کنید';
 
@@ -64,7 +65,7 @@ const HomeScreen = observer(function HomeScreen() {
   };
 
   let body = null;
-  if (home.loadStatus === 1) {
+  if (home.loadStatus === Status.loading) {
     body = (
       <div style={{ marginTop: Math.max(window.innerHeight / 2 - 150, 0) }}>
         <Loading />

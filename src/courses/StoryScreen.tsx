@@ -63,10 +63,10 @@ const Media = observer(function Media({ page, playback }: { page: StoryPage; pla
 });
 
 /** Plays the home page's stories full screen, from the one tapped to the last. */
-const StoryScreen = observer(function StoryScreen({ args }: ScreenProps) {
+const StoryScreen = observer(function StoryScreen({ input }: ScreenProps<ReturnType<typeof readStoryArgs>>) {
   const me = usePage();
   const [playback] = useState(() => {
-    const { pages, start } = readStoryArgs(args);
+    const { pages, start } = input;
     return new StoryPlayback(pages, start, () => {
       // Only while the viewer is still the page on top: once left, it never takes another page away.
       // A snack bar left over from the home page would otherwise take the back step and strand it.

@@ -47,6 +47,16 @@ describe('screenName', () => {
     },
   );
 
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'])(
+    'the word %s is a word like any other: nothing thrown, sectionType 0, no page',
+    (word) => {
+      expect(() => screenName(word)).not.toThrow();
+      expect(globals.sectionType).toBe(0);
+      expect(route()).toBe('/HomeScreen');
+      expect(nav.stack.length).toBe(1);
+    },
+  );
+
   it('commingsoon opens nothing, keeps sectionType and shows "به زودی" for 2 s', () => {
     screenName('commingsoon');
     expect(globals.sectionType).toBe(9);
@@ -102,6 +112,11 @@ describe('openSlideLink', () => {
     ['inapp_messeges', '/MessegesScreen'],
     ['inapp_mycourse', '/MyCourseScreen'],
     ['inapp_wallet_9_extra', '/WalletScreen'],
+    ['inapp_constructor', null],
+    ['inapp_toString', null],
+    ['inapp_hasOwnProperty', null],
+    ['inapp_valueOf', null],
+    ['inapp___proto__', null],
   ])('%s opens %s and writes nothing', (link, to) => {
     openSlideLink(slide(link));
     expect(route()).toBe(to ?? '/HomeScreen');

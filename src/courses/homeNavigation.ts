@@ -1,12 +1,13 @@
-import { globals } from '../store/globals';
+import { setGlobals } from '../store/globals';
 import { nav } from '../app/Navigator';
+import type { RouteName } from '../app/routes';
 import { showNotice } from '../app/snacks';
 import { launchUrl } from '../platform/launcher';
 
 // The home page's menu tiles and slides carry words and links from the service; these turn them
 // into pages opened on top of the home page.
 
-const sections: Record<string, [number, string]> = {
+const sections: Record<string, [number, RouteName]> = {
   courses: [1, '/CourseScreen'],
   video: [2, '/CourseScreen'],
   podcast: [3, '/CourseScreen'],
@@ -22,27 +23,25 @@ export function screenName(word: string): void {
     showNotice('به زودی', 'این بخش به زودی اضافه خواهد شد', 2000);
     return;
   }
-  const known = sections[word];
+  // Words come from the service: only the table's own entries count, never what every object has.
+  const known = Object.hasOwn(sections, word) ? sections[word] : undefined;
   if (known) {
-    globals.sectionType = known[0];
+    setGlobals({ sectionType: known[0] });
     nav.push(known[1]);
     return;
   }
-  globals.sectionType = 0;
-  const name = '/' + word.charAt(0).toUpperCase() + word.slice(1) + 'Screen';
-  // Only a plain word names a page; anything else could reach into a route's parameters.
-  if (/^[A-Za-z0-9_]+$/.test(word)) nav.push(name);
-  else console.error(`Route "${name}" not found`);
+  setGlobals({ sectionType: 0 });
+  nav.openByWord(word.charAt(0).toUpperCase() + word.slice(1));
 }
 
 /** A menu tile: its name becomes the header of the page its word opens. */
 export function openMenuTile(menuMap: Record<string, string>, n: number): void {
-  globals.headerTitle = menuMap[`menu${n}_name`] ?? '';
+  setGlobals({ headerTitle: menuMap[`menu${n}_name`] ?? '' });
   const word = menuMap[`menu${n}_link`] ?? '';
   if (word !== '') screenName(word);
 }
 
-const pages: Record<string, string> = {
+const pages: Record<string, RouteName> = {
   channel: '/ChannelScreen',
   contact: '/ContactScreen',
   profile: '/ProfileFullScreen',
@@ -71,13 +70,12 @@ export function openSlideLink(text: string): void {
   if (target === 'course' || target === 'live') {
     const id = idOf(bits[2]);
     if (id === null) return;
-    globals.currentItemId = id;
+    setGlobals({ currentItemId: id });
     if (target === 'course') {
-      globals.courseRef = id;
-      globals.headerTitle = 'مشاهده جلسات';
+      setGlobals({ courseRef: id, headerTitle: 'مشاهده جلسات' });
       nav.push('/MeetScreen');
     } else {
-      globals.headerTitle = 'مشاهده لایوها';
+      setGlobals({ headerTitle: 'مشاهده لایوها' });
       nav.push('/LiveDetailScreen');
     }
     return;

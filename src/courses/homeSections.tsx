@@ -4,7 +4,7 @@ import { Autoplay, EffectCreative } from 'swiper/modules';
 import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css';
 import 'swiper/css/effect-creative';
-import { globals } from '../store/globals';
+import { setGlobals } from '../store/globals';
 import { nav } from '../app/Navigator';
 import { imageUrl } from '../store/settings';
 import { BaseColor } from '../app/theme';
@@ -48,7 +48,7 @@ export function StoriesStrip({
                 r="39"
                 fill="none"
                 strokeWidth="2"
-                stroke={isSeen ? 'rgba(0,0,0,0.12)' : '#f44336'}
+                stroke={isSeen ? 'rgba(0,0,0,0.12)' : 'var(--red)'}
               />
             </svg>
             <img className="home-story-pic" src={t.split('|')[0]} alt="" loading="lazy" />
@@ -253,16 +253,14 @@ export function MenuGrid({ menu }: { menu: Record<string, string> }) {
 
 function Eye() {
   return (
-    <svg width="14" height="14" viewBox="0 0 24 24" fill="rgba(0,0,0,0.54)" aria-hidden="true">
+    <svg width="14" height="14" viewBox="0 0 24 24" fill="var(--text-soft)" aria-hidden="true">
       <path d="M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5zM12 17a5 5 0 110-10 5 5 0 010 10zm0-8a3 3 0 100 6 3 3 0 000-6z" />
     </svg>
   );
 }
 
 function openCourse(c: HomeModel): void {
-  globals.currentItemId = c.ID;
-  globals.courseRef = c.ID;
-  globals.headerTitle = 'جلسات ' + c.Name;
+  setGlobals({ currentItemId: c.ID, courseRef: c.ID, headerTitle: 'جلسات ' + c.Name });
   nav.push('/MeetScreen');
 }
 
@@ -278,12 +276,12 @@ export function CourseTile({ course: c }: { course: HomeModel }) {
       <span className="home-course-line">
         <span className="home-course-stars" aria-hidden="true">
           {[0, 1, 2, 3, 4].map((i) => (
-            <Icon key={i} name="star" size={8} color="#ffc107" />
+            <Icon key={i} name="star" size={8} color="var(--amber)" />
           ))}
         </span>
         <span className="home-course-teacher">
           <span className="rtl">{c.Teacher}</span>
-          <Icon name="person" size={12} color="rgba(0,0,0,0.54)" />
+          <Icon name="person" size={12} color="var(--text-soft)" />
         </span>
       </span>
       <span className="home-course-divider" />

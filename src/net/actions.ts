@@ -64,13 +64,18 @@ const json = <const F extends readonly string[]>(
   more: Partial<ActionDef> = {},
 ) => def('json', action, limit, fields, more);
 
-const upload = <const F extends readonly string[]>(action: string, fields: F, more: Partial<ActionDef> = {}) =>
-  def('upload', action, null, fields, more);
+const upload = <const F extends readonly string[]>(
+  action: string,
+  fields: F,
+  more: Partial<ActionDef> = {},
+) => def('upload', action, null, fields, more);
 
 export const actions = {
   introData: form('introData', 8, ['action', 'tk', 'version', 'key'], { token: 'cached' }),
   homeData: form('homeData', 8, ['action', 'tk', 'version', 'key', 'token'], { token: 'cached' }),
-  sendsms: form('sendsms', 12, ['action', 'mobile', 'email', 'reagent', 'device_id', 'key'], { ended: 'refused' }),
+  sendsms: form('sendsms', 12, ['action', 'mobile', 'email', 'reagent', 'device_id', 'key'], {
+    ended: 'refused',
+  }),
   signin: form('signin', 4, ['action', 'mobile', 'email', 'code', 'AppVersion', 'device_id', 'key'], {
     ended: 'refused',
   }),

@@ -5,12 +5,24 @@ import type { ActionDef } from './actions';
 import { withDemoService } from '../test/demo';
 import { appStore } from '../store/LocalStore';
 import { globals } from '../store/globals';
-import { nav } from '../app/Navigator';
-import { snacks } from '../app/snacks';
+import { installNetHooks, type NetHooks } from './hooks';
 import { DEMO_TOKEN } from '../../demo-service/settings';
 import { redact } from '../../demo-service/server';
 
 const demo = withDemoService();
+
+/** What the calls asked of the shell: session ends and snack bars. */
+function shell() {
+  const asked = { ended: [] as (string | null)[], snacks: [] as [string, string][] };
+  const h: Partial<NetHooks> = {
+    endSession: (to) => void asked.ended.push(to),
+    showFailure: (text) => void asked.snacks.push(['failure', text]),
+    showSuccess: (title, text) => void asked.snacks.push([title, text]),
+  };
+  restores.push(installNetHooks(h));
+  return asked;
+}
+const restores: (() => void)[] = [];
 
 const status = (): LoadTarget & { sendStatus: number } => ({
   loadStatus: 0,
@@ -43,6 +55,7 @@ const load = async (t: LoadTarget, def: ActionDef, read: (r: Record<string, unkn
   (await call(def, {}, t, { read })).kind === 'ok' ? 1 : 0;
 
 afterEach(() => {
+  restores.splice(0).forEach((r) => r());
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });
@@ -94,10 +107,16 @@ describe('load by form request', () => {
     await demo.scenario({ action: 'getProfile', delayMs: 1500 });
     const t = status();
     const copied = vi.fn();
-    const result = await load(t, { ...signedIn(), limit: 0.3 }, copied);
-    expect(result).toBe(0);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const result = load(t, { ...signedIn(), limit: 0.3 }, copied);
+    // Polled by hand: vi.waitFor would move the faked clock while it waits.
+    while ((await demo.log()).length === 0) await new Promise((r) => setImmediate(r));
+    await vi.advanceTimersByTimeAsync(300);
+    expect(await result).toBe(0);
     expect(t).toMatchObject({ loadStatus: 3, errorMessage: 'خطا در دریافت اطلاعات' });
-    await new Promise((r) => setTimeout(r, 1500));
+    // The service answers after all.
+    await vi.advanceTimersByTimeAsync(1200);
+    await new Promise((r) => setImmediate(r));
     expect(copied).not.toHaveBeenCalled();
     expect(t.loadStatus).toBe(3);
   });
@@ -110,18 +129,22 @@ describe('load by form request', () => {
     expect(await demo.log()).toEqual([]);
   });
 
-  it('ok 3 ends the session: store "{}", member forgotten, splash', async () => {
-    nav.replaceAll('/ProfileFullScreen');
-    globals.cachedToken = 'old';
-    globals.splashNavigated = 1;
-    globals.userName = 'سارا';
+  it('ok 3 ends the session towards the splash once, and leaves a final status', async () => {
+    const asked = shell();
     const t = status();
     appStore().write('tk', 'unknown-token');
-    expect(await load(t, getProfile, () => undefined)).toBe(0);
-    await appStore().flushed();
-    expect(appStore().snapshot()).toEqual({});
-    expect(globals).toMatchObject({ cachedToken: '', splashNavigated: 0, userName: '', userGem: '0 امتیاز' });
-    expect(nav.stack.map((p) => p.name)).toEqual(['/SplashScreen']);
+    expect(await call(getProfile, {}, t)).toEqual({ kind: 'ended' });
+    expect(asked.ended).toEqual(['/SplashScreen']);
+    expect(t.loadStatus).toBe(3);
+  });
+
+  it('ok 3 to a request sent without a token is its failure: there is no session to end', async () => {
+    const asked = shell();
+    await demo.scenario({ action: 'getProfile', mode: 'end' });
+    const t = status();
+    expect(await call(getProfile, {}, t)).toEqual({ kind: 'failed', why: 'nosession' });
+    expect(asked.ended).toEqual([]);
+    expect(t).toMatchObject({ loadStatus: 3, errorMessage: 'خطا در دریافت اطلاعات' });
   });
 
   it('tk falls back to the start-up copy, then to ""', () => {
@@ -145,7 +168,10 @@ describe('load by JSON request', () => {
   it('a time-out gives E3', async () => {
     await demo.scenario({ action: 'getProfile', delayMs: 1000 });
     const t = status();
-    expect(await call({ ...signedIn(), kind: 'json', limit: 0.3 }, {}, t)).toEqual({ kind: 'failed', why: 'timeout' });
+    expect(await call({ ...signedIn(), kind: 'json', limit: 0.3 }, {}, t)).toEqual({
+      kind: 'failed',
+      why: 'timeout',
+    });
     expect(t).toMatchObject({ loadStatus: 3, errorMessage: 'خطا در دریافت اطلاعات مجددا تلاش کنید' });
   });
 });
@@ -154,21 +180,17 @@ describe('upload', () => {
   const picked = { name: 'me.png', size: 4, blob: new Blob([new Uint8Array([1, 2, 3, 4])]), url: '' };
 
   it('status 200: sendStatus 2 before the snack bar; key first, then action, then the file part', async () => {
+    const asked = shell();
     const t = status();
     appStore().write('tk', DEMO_TOKEN);
     let sentFirst = false;
     const result = call(editProfile, { fname: 'سارا' }, t, {
       file: picked,
-      onSent: () => (sentFirst = t.loadStatus === 2 && snacks.queue.length === 0),
+      onSent: () => (sentFirst = t.loadStatus === 2 && asked.snacks.length === 0),
     });
     expect((await result).kind).toBe('ok');
     expect(sentFirst).toBe(true);
-    await vi.waitFor(() => expect(snacks.queue).toHaveLength(1));
-    expect(snacks.queue[0]).toMatchObject({
-      kind: 'success',
-      title: 'موفقیت آمیز',
-      text: 'پروفایل شما با موفقیت ذخیره شد',
-    });
+    expect(asked.snacks).toEqual([['موفقیت آمیز', 'پروفایل شما با موفقیت ذخیره شد']]);
     const [entry] = await demo.log();
     expect(entry.contentType).toBe('multipart/form-data');
     expect(entry.fields.map(([k]) => k)).toEqual(['key', 'action', 'fname', 'tk']);
@@ -185,11 +207,10 @@ describe('upload', () => {
   });
 
   it('ok 3 on an upload leads to the sign-in form', async () => {
-    nav.replaceAll('/ProfileFullScreen');
-    const t = status();
+    const asked = shell();
     appStore().write('tk', 'nobody');
-    await call(editProfile, { fname: '' }, t);
-    await vi.waitFor(() => expect(nav.top?.name).toBe('/MobileScreen'));
+    await call(editProfile, { fname: '' }, status());
+    expect(asked.ended).toEqual(['/MobileScreen']);
   });
 });
 

@@ -9,8 +9,9 @@ import { net } from './hooks';
 import { BadReply, isMap, isText, type Json } from './read';
 import { E0, E1, E3, E4, E8 } from './messages';
 
-/** Request statuses as screens compare them. */
-export const Status = { idle: 0, loading: 1, loaded: 2, failed: 3, offline: 4, updating: 5 } as const;
+import { Status } from './status';
+
+export { Status };
 
 /** A reply body decoded as JSON: `ok`, `msg` and the action's own keys. */
 export type ServiceReply = Json;
@@ -52,7 +53,12 @@ export type Outcome<T = void> =
   /** `ok` 0, 2 or any other value but 1 and 3; `msg` is "" when the reply has none. */
   | { kind: 'refused'; reply: ServiceReply; ok: unknown; msg: string }
   | { kind: 'ended' }
-  | { kind: 'failed'; why: 'timeout' | 'status' | 'network' | 'notjson' | 'malformed'; status?: number }
+  | {
+      kind: 'failed';
+      /** nosession: `ok` 3 to a request sent without a token, which has no session to end. */
+      why: 'timeout' | 'status' | 'network' | 'notjson' | 'malformed' | 'nosession';
+      status?: number;
+    }
   | { kind: 'offline' }
   /** A newer call of the same line started; this one wrote nothing. */
   | { kind: 'stale' };
@@ -135,10 +141,7 @@ export function parseReply(text: string): ServiceReply | null {
 
 /** What the transport got: a reply, or why there is none. */
 type Raw =
-  | { got: 'reply'; status: number; body: string }
-  | { got: 'timeout' }
-  | { got: 'network' }
-  | { got: 'stale' };
+  { got: 'reply'; status: number; body: string } | { got: 'timeout' } | { got: 'network' } | { got: 'stale' };
 
 /**
  * Runs a fetch and its body under a time limit. The limit is marked before the fetch is aborted, so
@@ -183,7 +186,10 @@ async function fetchReply(
 function bodyOf(def: ActionDef, pairs: [string, string][], file: PickedFile | null | undefined): RequestInit {
   if (def.kind === 'form') return { body: new URLSearchParams(pairs) };
   if (def.kind === 'json')
-    return { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(Object.fromEntries(pairs)) };
+    return {
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(Object.fromEntries(pairs)),
+    };
   const data = new FormData();
   for (const [k, v] of pairs) data.append(k, v);
   if (file && def.file) data.append(def.file, file.blob, file.name);
@@ -260,6 +266,12 @@ export async function call<D extends ActionDef, T = void>(
     return { kind: 'failed', why: 'notjson' };
   }
   const msg = isText(reply.msg) ? reply.msg : '';
+  const unsigned = pairs.some(([k, v]) => k === 'tk' && v === '');
+  if (reply.ok === 3 && unsigned && def.ended !== 'refused') {
+    // Ending a session that does not exist would only start the app over into the same request.
+    if (!upload) set(target, Status.failed, E1);
+    return { kind: 'failed', why: 'nosession' };
+  }
   if (reply.ok === 3 && def.ended !== 'refused') {
     if (!upload) set(target, Status.failed);
     net.endSession(def.ended === undefined ? (upload ? '/MobileScreen' : '/SplashScreen') : def.ended);

@@ -14,8 +14,11 @@ const hooks: NetHooks = {
   showSuccess: () => {},
 };
 
-export function installNetHooks(h: Partial<NetHooks>): void {
+/** Installs what the shell does; answers a function that puts the earlier hooks back. */
+export function installNetHooks(h: Partial<NetHooks>): () => void {
+  const before = { ...hooks };
   Object.assign(hooks, h);
+  return () => void Object.assign(hooks, before);
 }
 
 export const net: Readonly<NetHooks> = {

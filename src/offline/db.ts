@@ -23,6 +23,45 @@ export const createStatements = [
   'CREATE TABLE files (id INTEGER PRIMARY KEY, name TEXT, course_ref INTEGER, meet_ref INTEGER, file_ref INTEGER,ordering INTEGER, file_type TEXT, file_name TEXT, amount TEXT)',
 ];
 
+/** Where a database that cannot be used is moved, never deleted: "tarno.db.broken-" + time. */
+export const brokenPrefix = `${dbFileName}.broken-`;
+export const brokenName = (now: number): string => brokenPrefix + now;
+
+/** Each table with the columns the statements use, read from its creation statement. */
+const tableColumns = createStatements.map((s) => {
+  const [, table, body] = /^CREATE TABLE (\w+) \((.*)\)$/.exec(s) ?? [];
+  return { table, columns: body.split(',').map((c) => c.trim().split(' ')[0]) };
+});
+
+/**
+ * What an opened database holds: nothing yet ("new"), the library at version 1 ("sound"), or
+ * anything else ("broken": unreadable, damaged, another version, or its tables missing). Answers
+ * the reason with a broken one.
+ */
+export async function inspectOfflineDb(
+  query: (sql: string) => Promise<Row[]>,
+): Promise<{ state: 'new' | 'sound' } | { state: 'broken'; reason: string }> {
+  const first = (rows: Row[]) => (rows[0] ? Object.values(rows[0])[0] : undefined);
+  try {
+    const check = first(await query('PRAGMA quick_check'));
+    if (check !== 'ok') return { state: 'broken', reason: `check: ${String(check)}` };
+    const version = Number(first(await query('PRAGMA user_version')));
+    const names = (await query('SELECT name FROM sqlite_master')).map((r) => String(r.name));
+    if (version === 0 && names.length === 0) return { state: 'new' };
+    if (version !== schemaVersion) return { state: 'broken', reason: `version ${version}` };
+    for (const { table, columns } of tableColumns) {
+      if (!names.includes(table)) return { state: 'broken', reason: `no table ${table}` };
+      await query(`SELECT ${columns.join(', ')} FROM ${table} LIMIT 0`);
+    }
+    return { state: 'sound' };
+  } catch (e) {
+    return { state: 'broken', reason: String(e) };
+  }
+}
+
+/** Deleted rows are overwritten on disk, so nothing of an emptied library stays readable in the file. */
+export const secureDelete = 'PRAGMA secure_delete = ON';
+
 /** Runs on a new, empty database only. */
 export async function createOfflineTables(tx: Tx): Promise<void> {
   for (const s of createStatements) await tx.run(s);

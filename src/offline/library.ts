@@ -1,4 +1,5 @@
 import { imageUrl } from '../store/settings';
+import { shownText, wholeNumber } from '../net/read';
 import { files } from '../platform/files';
 import { count, openOfflineDb, type Row } from './db';
 import { isSafeDocName, lessonFilePath, picturePath, tempSuffix } from './safeName';
@@ -44,8 +45,8 @@ export interface SaveInput {
   fileType: string;
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
-const int = (v: unknown) => (typeof v === 'number' ? v : Number(v) || 0);
+const text = shownText;
+const int = (v: unknown) => wholeNumber(v) ?? 0;
 
 /**
  * Records a downloaded lesson file with its lesson and course. The rows are committed first; the

@@ -1,12 +1,27 @@
 // File names come from the service. They become paths only through these checks.
+import { brokenPrefix } from './db';
 
-/** Names the app itself uses in the documents directory. */
-export const reservedDocNames = ['app', 'files', 'tarno.db'];
+/** Names the app itself uses in the documents directory, with the database's companion files. */
+export const reservedDocNames = [
+  'app',
+  'files',
+  'tarno.db',
+  'tarno.db-journal',
+  'tarno.db-wal',
+  'tarno.db-shm',
+];
+
+/** The longest file name the phone's file systems take, in UTF-8 bytes. */
+export const maxNameBytes = 255;
+const encoder = new TextEncoder();
 
 /** The suffix of the app's temporary files (a file is written under it, then renamed). */
 export const tempSuffix = '.tmp';
 
-/** A single path segment that stays in its folder: not empty, not "." or "..", no "/", "\" or NUL. */
+/**
+ * A single path segment that stays in its folder: not empty, not "." or "..", no "/", "\" or NUL,
+ * and no longer than a file system takes.
+ */
 export function isSafeName(name: unknown): name is string {
   return (
     typeof name === 'string' &&
@@ -15,7 +30,8 @@ export function isSafeName(name: unknown): name is string {
     name !== '..' &&
     !name.includes('/') &&
     !name.includes('\\') &&
-    !name.includes('\0')
+    !name.includes('\0') &&
+    encoder.encode(name).length <= maxNameBytes
   );
 }
 
@@ -23,7 +39,7 @@ export function isSafeName(name: unknown): name is string {
 export function isSafeDocName(name: unknown): name is string {
   if (!isSafeName(name)) return false;
   const lower = name.toLowerCase();
-  return !reservedDocNames.includes(lower) && !lower.endsWith(tempSuffix);
+  return !reservedDocNames.includes(lower) && !lower.startsWith(brokenPrefix) && !lower.endsWith(tempSuffix);
 }
 
 /** Path of a stored lesson file, or null when the name may not become one. */

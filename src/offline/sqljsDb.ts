@@ -1,10 +1,13 @@
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
-import { files, writeAtomic } from '../platform/files';
+import { files, tempPathOf, writeAtomic } from '../platform/files';
 import {
+  brokenName,
   createOfflineTables,
   dbFileName,
+  inspectOfflineDb,
   schemaVersion,
+  secureDelete,
   type Engine,
   type Row,
   type SqlValue,
@@ -19,11 +22,6 @@ function engine(): Promise<SqlJsStatic> {
     locateFile: (file: string) =>
       inNode ? new URL(`../../node_modules/sql.js/dist/${file}`, import.meta.url).pathname : wasmUrl,
   }));
-}
-
-function userVersion(db: Database): number {
-  const r = db.exec('PRAGMA user_version');
-  return Number(r[0]?.values[0]?.[0] ?? 0);
 }
 
 function txOf(db: Database): Tx {
@@ -47,15 +45,43 @@ function txOf(db: Database): Tx {
   };
 }
 
+function openBytes(SQL: SqlJsStatic, bytes: Uint8Array | null): Database {
+  return bytes && bytes.length > 0 ? new SQL.Database(bytes) : new SQL.Database();
+}
+
+function queryOf(db: Database) {
+  return async (sql: string): Promise<Row[]> => {
+    const r = db.exec(sql)[0];
+    return r ? r.values.map((v) => Object.fromEntries(r.columns.map((c, i) => [c, v[i] as SqlValue]))) : [];
+  };
+}
+
 /**
  * SQLite in WebAssembly, held in memory and written to `tarno.db` of the documents directory after
  * every committed transaction (through a temporary file, so a crash never leaves half a database).
+ * A file that cannot serve as the library is moved aside and a new, empty library begins.
  */
 export async function openSqlJsEngine(): Promise<Engine> {
   const SQL = await engine();
   const f = await files();
-  const bytes = await f.read(dbFileName);
-  const db = bytes && bytes.length > 0 ? new SQL.Database(bytes) : new SQL.Database();
+  // Left by a write that never finished; the database itself is whole.
+  await f.remove(tempPathOf(dbFileName));
+  let db: Database;
+  let found: Awaited<ReturnType<typeof inspectOfflineDb>>;
+  try {
+    db = openBytes(SQL, await f.read(dbFileName));
+    found = await inspectOfflineDb(queryOf(db));
+  } catch (e) {
+    db = new SQL.Database();
+    found = { state: 'broken', reason: String(e) };
+  }
+  if (found.state === 'broken') {
+    const aside = brokenName(Date.now());
+    await f.rename(dbFileName, aside);
+    console.log(`offline database set aside as ${aside}: ${found.reason}`);
+    db.close();
+    db = new SQL.Database();
+  }
   // A failed write leaves the file one step behind; the next commit writes the whole database again.
   const persist = async () => {
     try {
@@ -68,6 +94,8 @@ export async function openSqlJsEngine(): Promise<Engine> {
   const tx = txOf(db);
   const self: Engine = {
     async transaction(work) {
+      // Writing the file out reopens the connection, which forgets its settings.
+      db.run(secureDelete);
       db.run('BEGIN');
       let result;
       try {
@@ -85,7 +113,7 @@ export async function openSqlJsEngine(): Promise<Engine> {
       return result;
     },
   };
-  if (userVersion(db) === 0) {
+  if (found.state !== 'sound') {
     await self.transaction(async (t) => {
       await createOfflineTables(t);
       await t.run(`PRAGMA user_version = ${schemaVersion}`);

@@ -1,9 +1,7 @@
 import { nav } from '../app/Navigator';
 import { appTitle } from '../store/settings';
 import { Icon } from '../views/Icon';
-import { useDrawer } from '../views/ScreenFrame';
-import { exitApp } from '../platform/app';
-import '../views/frame.css';
+import { TopBar, TopBarLogo, TopBarTitle, runBackAction } from '../views/TopBar';
 
 export interface ShopApppBarProps {
   /** The route that replaces the current page when the chevron is tapped. */
@@ -16,6 +14,7 @@ export interface ShopApppBarProps {
   onBack?: () => void;
 }
 
+const id = 'shopbar';
 const openSearch = () => nav.push('/ShopSearchScreen');
 
 /** The shop's top bar. The chevron shows whatever `hasback` says. */
@@ -26,10 +25,12 @@ export function ApppBar({
   isSearchPage = false,
   onBack,
 }: ShopApppBarProps) {
-  const drawer = useDrawer();
   return (
-    <header className="shopbar" data-testid="shopbar">
-      <div className="shopbar-side shopbar-back" data-testid="shopbar-left" onClick={openSearch}>
+    <TopBar
+      id={id}
+      startId="shopbar-left"
+      onStart={openSearch}
+      start={
         <button
           className="icon-button"
           data-testid="shopbar-back"
@@ -37,38 +38,24 @@ export function ApppBar({
           onClick={(e) => {
             e.stopPropagation();
             if (onBack) onBack();
-            // "finish" names no screen: as in the main top bar, it leaves the app.
-            else if (back === 'finish') void exitApp(0);
-            else nav.replace(back);
+            else runBackAction(back, 'replace');
           }}
         >
           <Icon name="chevron_left" size={28} />
         </button>
-      </div>
-      <div className="shopbar-centre">
-        {hasLogo ? (
-          <img
-            className="shopbar-logo"
-            src="./assets/images/logo.png"
-            alt={appTitle}
-            data-testid="shopbar-logo"
-          />
+      }
+      centre={
+        hasLogo ? (
+          <TopBarLogo id={id} height={55} />
         ) : isSearchPage ? (
           <button className="shopbar-search" data-testid="shopbar-search" onClick={openSearch}>
             <span className="rtl">جستجو در محصولات</span>
-            <Icon name="search" size={20} color="#757575" />
+            <Icon name="search" size={20} color="var(--grey)" />
           </button>
         ) : (
-          <div className="shopbar-title rtl" data-testid="shopbar-title">
-            {title}
-          </div>
-        )}
-      </div>
-      <div className="shopbar-side shopbar-menu">
-        <button className="icon-button" data-testid="shopbar-menu" aria-label="menu" onClick={drawer.open}>
-          <Icon name="menu_right" size={24} />
-        </button>
-      </div>
-    </header>
+          <TopBarTitle id={id} title={title} />
+        )
+      }
+    />
   );
 }

@@ -55,6 +55,24 @@ describe('LocalStore', () => {
     },
   );
 
+  it('a temporary file left by a write cut short is gone after a start, and the store is kept', async () => {
+    const f = await files();
+    await f.write('app', '{"tk":"abc"}');
+    await f.write('app.tmp', '{"tk":"ab');
+    const s = await reopen();
+    expect(await f.list('')).toEqual(['app']);
+    expect(s.read('tk')).toBe('abc');
+    // A write asked for at once, before the file was read, is not lost to the clean-up.
+    LocalStore.forgetAll();
+    await f.write('app.tmp', 'x');
+    const early = LocalStore.get('app');
+    early.write('n', 1);
+    await early.ready();
+    await early.flushed();
+    expect(await readText('app')).toBe('{"tk":"abc","n":1}');
+    expect(await f.list('')).toEqual(['app']);
+  });
+
   it('a burst of writes ends with the last state, and leaves no temporary file', async () => {
     const s = await reopen();
     for (let i = 0; i < 20; i++) s.write('n', i);

@@ -1,4 +1,4 @@
-import { files, readText, writeAtomic } from '../platform/files';
+import { files, readText, tempPathOf, writeAtomic } from '../platform/files';
 
 export type StoreValue = string | number | boolean | null | StoreValue[] | { [k: string]: StoreValue };
 
@@ -13,7 +13,13 @@ export class LocalStore {
   private loaded: Promise<void>;
 
   private constructor(readonly name: string) {
-    this.loaded = this.load();
+    // A write cut short by a kill leaves its temporary file behind: it goes before the file is
+    // read. Writes wait for the read, so an early one never writes over what the file held.
+    const cleaned = files()
+      .then((f) => f.remove(tempPathOf(name)))
+      .catch(() => undefined);
+    this.loaded = cleaned.then(() => this.load());
+    this.writing = this.loaded;
   }
 
   /** Every handle for one name is the same store. */

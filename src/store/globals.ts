@@ -1,4 +1,4 @@
-import { observable } from 'mobx';
+import { action, observable } from 'mobx';
 
 /** Process-wide values of one run of the app; views that read them re-render when they change. */
 export interface Globals {
@@ -74,11 +74,16 @@ function startValues(): Globals {
 export const globals: Globals = observable(startValues());
 
 /** The member is gone (session end or logout): nothing of theirs may be sent or shown again. */
-export function forgetMember(): void {
+export const forgetMember = action((): void => {
   Object.assign(globals, { splashNavigated: 0, cachedToken: '', ...memberStripStart });
-}
+});
+
+/** Writes process-wide values; the one way to change them outside a controller's own actions. */
+export const setGlobals = action((values: Partial<Globals>): void => {
+  Object.assign(globals, values);
+});
 
 /** Tests only: a fresh run. */
-export function resetGlobals(): void {
+export const resetGlobals = action((): void => {
   Object.assign(globals, startValues());
-}
+});

@@ -2,7 +2,7 @@ import { configure } from 'mobx';
 import { afterEach } from 'vitest';
 import { installShell } from '../app/shell';
 
-configure({ enforceActions: 'never' });
+configure({ enforceActions: 'observed' });
 installShell();
 
 afterEach(async () => {

@@ -1,10 +1,8 @@
 import { nav } from '../app/Navigator';
 import { globals } from '../store/globals';
 import { appTitle } from '../store/settings';
-import { exitApp } from '../platform/app';
 import { Icon } from './Icon';
-import { goBackHandler } from './handlers';
-import { useDrawer } from './ScreenFrame';
+import { TopBar, TopBarArrow, TopBarLogo, TopBarTitle, runBackAction } from './TopBar';
 
 export interface ApppBarProps {
   title?: string;
@@ -17,11 +15,7 @@ export interface ApppBarProps {
   hasLogo?: boolean;
 }
 
-export function runBackAction(back: string): void {
-  if (back === 'finish') void exitApp(0);
-  else if (back === '') goBackHandler();
-  else nav.replaceAll(back);
-}
+const id = 'apppbar';
 
 /** The top bar of a framed screen. It reads the bell's dot when it is built, like the member strip. */
 export function ApppBar({
@@ -33,23 +27,20 @@ export function ApppBar({
   hasmenu = true,
   hasLogo = true,
 }: ApppBarProps) {
-  const drawer = useDrawer();
   const showArrow = IsHome === 0 && hasback;
   const hasMessage = globals.hasMessage !== 0;
   return (
-    <header className="apppbar" data-testid="apppbar">
-      <div
-        className="apppbar-side apppbar-back"
-        data-testid="apppbar-back"
-        onClick={() => runBackAction(back)}
-      >
-        {showArrow ? (
-          <span className="apppbar-arrow" data-testid="apppbar-arrow" role="button" aria-label="back">
-            <Icon name="arrow_back" size={18} />
-          </span>
+    <TopBar
+      id={id}
+      inset
+      startId="apppbar-back"
+      onStart={() => runBackAction(back)}
+      start={
+        showArrow ? (
+          <TopBarArrow id={id} />
         ) : hasalarm ? (
           <button
-            className="apppbar-bell icon-button"
+            className="topbar-bell icon-button"
             data-testid="apppbar-bell"
             aria-label="messages"
             onClick={(e) => {
@@ -58,31 +49,12 @@ export function ApppBar({
             }}
           >
             <Icon name="notifications" size={26} />
-            {hasMessage && <span className="apppbar-dot" data-testid="apppbar-dot" />}
+            {hasMessage && <span className="topbar-dot" data-testid="apppbar-dot" />}
           </button>
-        ) : null}
-      </div>
-      <div className="apppbar-centre">
-        {hasLogo ? (
-          <img
-            className="apppbar-logo"
-            src="./assets/images/logo.png"
-            alt={appTitle}
-            data-testid="apppbar-logo"
-          />
-        ) : (
-          <div className="apppbar-title rtl" data-testid="apppbar-title">
-            {title}
-          </div>
-        )}
-      </div>
-      <div className="apppbar-side apppbar-menu">
-        {hasmenu && (
-          <button className="icon-button" data-testid="apppbar-menu" aria-label="menu" onClick={drawer.open}>
-            <Icon name="menu_right" size={24} />
-          </button>
-        )}
-      </div>
-    </header>
+        ) : null
+      }
+      centre={hasLogo ? <TopBarLogo id={id} height={40} /> : <TopBarTitle id={id} title={title} />}
+      hasmenu={hasmenu}
+    />
   );
 }

@@ -1,7 +1,9 @@
+import { Spinner } from './Spinner';
+
 export function Loading() {
   return (
     <div className="loading" data-testid="loading">
-      <div className="spinner" role="progressbar" />
+      <Spinner />
     </div>
   );
 }

@@ -50,7 +50,7 @@ describe('message box', () => {
     expect(screen.queryByTestId('msgbox-back') !== null).toBe(testId === 'msgbox-back');
   });
 
-  it.each([
+  it.each<[MsgBoxProps, string]>([
     [{ type: 'internet', screen: '/MeetScreen' }, '/HomeScreen'],
     [{ screen: '' }, '/HomeScreen'],
     [{ screen: '/WalletScreen' }, '/WalletScreen'],

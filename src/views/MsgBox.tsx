@@ -1,4 +1,5 @@
 import { nav } from '../app/Navigator';
+import type { RouteName } from '../app/routes';
 import { BaseColor } from '../app/theme';
 import { goBackHandler } from './handlers';
 import { E1, E2 } from '../net/messages';
@@ -7,7 +8,8 @@ import { Icon } from './Icon';
 export interface MsgBoxProps {
   title?: string;
   content?: string;
-  screen?: string;
+  /** The refresh's route; "" for the default. */
+  screen?: RouteName | '';
   type?: string;
   img?: string;
   hasback?: boolean;
@@ -17,11 +19,11 @@ export interface MsgBoxProps {
 /** What a message box shows; an "internet" box keeps its own texts and refresh target. */
 export function msgBoxFields(p: MsgBoxProps) {
   const internet = p.type === 'internet';
-  const pick = (v: string | undefined, d: string) => (!internet && v ? v : d);
+  const pick = <T extends string>(v: T | '' | undefined, d: T): T => (!internet && v ? v : d);
   return {
     title: pick(p.title, E1),
     content: pick(p.content, E2),
-    screen: pick(p.screen, '/HomeScreen'),
+    screen: pick<RouteName>(p.screen, '/HomeScreen'),
     img: p.img ?? 'notconnect.png',
     hasback: p.hasback ?? false,
     hasrefresh: p.hasrefresh ?? true,

@@ -1,5 +1,6 @@
 import { nav } from '../app/Navigator';
-import { globals } from '../store/globals';
+import type { RouteName } from '../app/routes';
+import { globals, setGlobals } from '../store/globals';
 import { appTitle, settings } from '../store/settings';
 import type { LocalStore } from '../store/LocalStore';
 import { Icon } from './Icon';
@@ -16,11 +17,10 @@ interface Item {
   tap: () => void;
 }
 
-const push = (route: string) => () => void nav.push(route);
+const push = (route: RouteName) => () => void nav.push(route);
 
-const section = (title: string, route: string) => () => {
-  globals.headerTitle = title;
-  globals.sectionType = 1;
+const section = (title: string, route: RouteName) => () => {
+  setGlobals({ headerTitle: title, sectionType: 1 });
   nav.replaceAll(route);
 };
 
@@ -98,7 +98,7 @@ export function MyDrawer({ drawerStorage }: { drawerStorage: LocalStore }) {
         <div className="drawer-line" />
         {visibleItems(flags).map((i) => (
           <button key={i.key} className="drawer-item" data-testid={`drawer-${i.key}`} onClick={i.tap}>
-            <Icon name="chevron_left" size={22} color="rgba(0, 0, 0, 0.54)" />
+            <Icon name="chevron_left" size={22} color="var(--text-soft)" />
             <span className="drawer-label rtl">{i.label}</span>
             <span className="drawer-icon" style={{ backgroundColor: i.color }}>
               <Icon name={i.icon} size={20} color="#fff" />

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { dismissSnack, snacks } from '../app/snacks';
 import { Icon } from './Icon';
 
-const iconColour: Record<string, string> = { failure: '#e53935', success: '#43a047', notice: '#ffc107' };
+const iconColour: Record<string, string> = { failure: '#e53935', success: '#43a047', notice: 'var(--amber)' };
 
 /** Shows the first waiting snack bar at the top, over a blurred grey veil; a sideways swipe dismisses it. */
 export const SnackBarHost = observer(function SnackBarHost() {

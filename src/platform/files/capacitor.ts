@@ -95,3 +95,21 @@ export const capacitorFiles: Files = {
     });
   },
 };
+
+/**
+ * Files outside the documents directory named by their file:// address: the SQLite plugin's own
+ * database in the app's private databases folder.
+ */
+export const filesByAddress = {
+  async read(uri: string): Promise<Uint8Array | null> {
+    try {
+      const r = await Filesystem.readFile({ path: uri });
+      return typeof r.data === 'string' ? fromBase64(r.data) : new Uint8Array(await r.data.arrayBuffer());
+    } catch {
+      return null;
+    }
+  },
+  async rename(fromUri: string, toUri: string): Promise<void> {
+    await Filesystem.rename({ from: fromUri, to: toUri });
+  },
+};

@@ -30,10 +30,13 @@ const native = chooser<Files>(
 /** The documents directory of this platform: on the phone the app's private data directory. */
 export const files = (): Promise<Files> => (isNative ? native() : Promise.resolve(webFiles()));
 
+/** The temporary name a file is written under before it is renamed over the file. */
+export const tempPathOf = (path: string): string => `${path}.tmp`;
+
 /** Writes to a temporary name and renames it over the file, so a crash never leaves half a file. */
 export async function writeAtomic(path: string, data: Uint8Array | string): Promise<void> {
   const f = await files();
-  const tmp = `${path}.tmp`;
+  const tmp = tempPathOf(path);
   await f.write(tmp, data);
   await f.rename(tmp, path);
 }

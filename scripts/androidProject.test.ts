@@ -5,10 +5,10 @@ import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DOMParser, type Element } from '@xmldom/xmldom';
 import { describe, expect, it } from 'vitest';
-import capacitorConfig from '../../capacitor.config';
-import { appVersionCode } from '../store/settings';
+import capacitorConfig from '../capacitor.config';
+import { appVersionCode } from '../src/store/settings';
 
-const root = fileURLToPath(new URL('../../', import.meta.url));
+const root = fileURLToPath(new URL('../', import.meta.url));
 const android = join(root, 'android');
 const appSrc = join(android, 'app/src');
 const text = (path: string) => readFileSync(path, 'utf8');

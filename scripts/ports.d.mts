@@ -1,0 +1,5 @@
+export const portNames: readonly ['DEMO_PORT', 'APP_PORT'];
+export function loadPorts(
+  root?: string,
+  env?: Record<string, string | undefined>,
+): Record<string, string | undefined>;

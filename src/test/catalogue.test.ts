@@ -1,0 +1,144 @@
+// @vitest-environment node
+// Every action of the catalogue, sent through the controller that owns it: the fields reach the service
+// in the catalogue's order, and no malformed reply leaves a controller loading or throws.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { actions, type ActionName } from '../net/actions';
+import type { Scenario } from '../../demo-service/server';
+import { DEMO_TOKEN } from '../../demo-service/settings';
+import { withDemoService } from './demo';
+import { appStore } from '../store/LocalStore';
+import { globals } from '../store/globals';
+import { SplashController } from '../account/SplashController';
+import { SigninController } from '../account/SigninController';
+import { PayController } from '../checkout/PayController';
+
+const demo = withDemoService();
+
+interface Driver {
+  /** Sends the action once, as its screen would. */
+  run(): Promise<unknown>;
+  /** The status field the request wrote. */
+  status(): number;
+  /** Resolves once a reply handled after the sender answered is done with. */
+  settled?(): Promise<void>;
+}
+
+const member = () => {
+  appStore().write('tk', DEMO_TOKEN);
+  globals.cachedToken = DEMO_TOKEN;
+};
+
+function pay(run: (c: PayController) => Promise<unknown>, status: (c: PayController) => number): Driver {
+  member();
+  const c = new PayController();
+  return {
+    run: () => run(c),
+    status: () => status(c),
+    settled: () => vi.waitFor(() => expect((c as unknown as { payGuard: number }).payGuard).toBe(0)),
+  };
+}
+
+/** How each action is sent. An action added to the catalogue without a driver fails the first test. */
+const drivers: Record<ActionName, () => Driver> = {
+  introData: () => {
+    const c = new SplashController();
+    return { run: () => c.introData(), status: () => c.loadStatus };
+  },
+  homeData: () => {
+    member();
+    const c = new SplashController();
+    return { run: () => c.lastCourse(), status: () => c.loadStatus };
+  },
+  sendsms: () => {
+    const c = new SigninController();
+    return { run: () => c.sendsms('09121234567', '', ''), status: () => c.loadStatus };
+  },
+  signin: () => {
+    const c = new SigninController();
+    return { run: () => c.signin('09121234567', '1234', ''), status: () => c.loadStatus };
+  },
+  getPayInfo: () =>
+    pay(
+      (c) => c.getPayInfo('BuyCourse', 12, '', 12, '', 12),
+      (c) => c.payInfoStatus,
+    ),
+  discount: () =>
+    pay(
+      (c) => c.discount('OFF30', 'BuyCourse', ''),
+      (c) => c.discountStatus,
+    ),
+  getPayLink: () =>
+    pay(
+      (c) => c.getPayLink('BuyCourse', null, { Ref: 12, subRef: 12 }),
+      (c) => c.payLinkStatus,
+    ),
+};
+
+const names = Object.keys(actions) as ActionName[];
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the catalogue', () => {
+  it('has a driver for every action and nothing else', () => {
+    expect(Object.keys(drivers).sort()).toEqual([...names].sort());
+  });
+
+  it.each(names)('%s sends exactly its fields, in order', async (name) => {
+    const def = actions[name];
+    const d = drivers[name]();
+    await d.run();
+    await d.settled?.();
+    const sent = (await demo.log()).filter((e) => e.action === def.action);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].fields.map(([k]) => k)).toEqual(def.fields);
+    const kinds = {
+      form: 'application/x-www-form-urlencoded',
+      json: 'application/json',
+      upload: 'multipart/form-data',
+    };
+    expect(sent[0].contentType).toBe(kinds[def.kind]);
+  });
+});
+
+const cases: [string, Omit<Scenario, 'action'>][] = [
+  ['an HTML error page', { mode: 'notjson' }],
+  ['an empty body', { mode: 'empty' }],
+  ['ok as the text "1"', { mode: 'oktext' }],
+  ['ok 1 with every reply key missing', { mode: 'bare' }],
+  ['reply keys of the wrong kind', { mode: 'wrongkinds' }],
+  ['HTTP 500', { mode: 'http500' }],
+  ['ok 3', { mode: 'end' }],
+];
+
+const table = names.flatMap((n) => cases.map(([c, sc]) => [n, c, sc] as const));
+
+describe('malformed replies', () => {
+  it.each(table)('%s, %s: a final status and no exception', async (name, _case, sc) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await demo.scenario({ action: actions[name].action, ...sc });
+    const d = drivers[name]();
+    await expect(d.run()).resolves.not.toThrow();
+    await d.settled?.();
+    expect(d.status()).not.toBe(1);
+    if (sc.mode !== 'bare' && sc.mode !== 'wrongkinds' && actions[name].kind !== 'upload')
+      expect(d.status()).toBe(3);
+  });
+
+  it.each(names.filter((n) => actions[n].limit !== null))(
+    '%s, a reply after the limit: failed, not loading',
+    async (name) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const limit = actions[name].limit! * 1000;
+      await demo.scenario({ action: actions[name].action, delayMs: limit + 60_000 });
+      const d = drivers[name]();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const done = d.run();
+      await vi.waitFor(async () => expect(await demo.log()).not.toHaveLength(0), { interval: 5 });
+      await vi.advanceTimersByTimeAsync(limit + 1);
+      await done;
+      expect(d.status()).toBe(3);
+    },
+  );
+});
