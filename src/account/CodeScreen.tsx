@@ -1,3 +1,4 @@
+import { latinDigits } from './signinForm';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { OTPInput } from 'input-otp';
@@ -22,11 +23,7 @@ const emailText =
 
 /** Persian and Arabic-Indic digits count as the digits they are; anything else is dropped. */
 export function codeDigits(text: string): string {
-  return text
-    .replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
-    .replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660))
-    .replace(/\D/g, '')
-    .slice(0, codeLength);
+  return latinDigits(text).replace(/\D/g, '').slice(0, codeLength);
 }
 
 export default observer(function CodeScreen() {
