@@ -1,4 +1,4 @@
-import { chooser } from '../native';
+import { chooser, isNative } from '../native';
 import { record } from '../recorder';
 
 type Orientation = 'portrait' | 'landscape';
@@ -58,6 +58,13 @@ export async function setSecureWindow(on: boolean): Promise<void> {
   record('secureWindow', on);
   await (await impl()).secure(on).catch(() => undefined);
 }
+
+/**
+ * Whether a page element may take the whole screen through the browser's Fullscreen API. The app's
+ * web view on the phone ends such a full screen as soon as it begins, so there the player covers the
+ * window instead.
+ */
+export const elementFullScreen: boolean = !isNative;
 
 /**
  * The player's full screen may turn the phone on its side; when it ends the app stands upright
