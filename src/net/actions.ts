@@ -122,6 +122,20 @@ export const actions = {
     ],
     { file: 'file', probe: true, ended: '/SplashScreen', snacks: false, failText: 'خطا در دریافت اطلاعات' },
   ),
+  courses: form('courses', 5, [
+    'action',
+    'tk',
+    'filter',
+    'search',
+    'is_search',
+    'catref',
+    'pageref',
+    'withComment',
+    'isFav',
+    'isMyCourse',
+    'key',
+  ]),
+  examDetail: json('examDetail', 8, ['action', 'tk', 'exam_ref', 'key']),
 } as const satisfies Record<string, ActionDef>;
 
 export type ActionName = keyof typeof actions;

@@ -11,6 +11,8 @@ import { globals } from '../store/globals';
 import { SplashController } from '../account/SplashController';
 import { SigninController } from '../account/SigninController';
 import { PayController } from '../checkout/PayController';
+import { CourseController } from '../courses/CourseController';
+import { ExamController } from '../courses/ExamController';
 
 const demo = withDemoService();
 
@@ -72,6 +74,16 @@ const drivers: Record<ActionName, () => Driver> = {
       (c) => c.getPayLink('BuyCourse', null, { Ref: 12, subRef: 12 }),
       (c) => c.payLinkStatus,
     ),
+  courses: () => {
+    member();
+    const c = new CourseController();
+    return { run: () => c.courses(''), status: () => c.loadStatus };
+  },
+  examDetail: () => {
+    member();
+    const c = new ExamController();
+    return { run: () => c.getRow(), status: () => c.loadStatus };
+  },
 };
 
 const names = Object.keys(actions) as ActionName[];
