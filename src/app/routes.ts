@@ -70,8 +70,8 @@ export const routeTable = [
   r('/PdfviewScreen', 'PdfviewScreen', 'list', () => import('../lesson/PdfviewScreen'), {
     reader: pdfviewArgs,
   }),
-  r('/WalletScreen', 'WalletScreen', 'none'),
-  r('/SubscriptionScreen', 'SubscriptionScreen', 'none'),
+  r('/WalletScreen', 'WalletScreen', 'none', () => import('../checkout/WalletScreen')),
+  r('/SubscriptionScreen', 'SubscriptionScreen', 'none', () => import('../checkout/SubscriptionScreen')),
   r('/ProfileFullScreen', 'ProfileFullScreen', 'none'),
   r('/ContactScreen', 'ContactScreen', 'none'),
   r('/MessegesScreen', 'MessegesScreen', 'none'),

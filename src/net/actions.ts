@@ -122,6 +122,8 @@ export const actions = {
     ],
     { file: 'file', probe: true, ended: '/SplashScreen', snacks: false, failText: 'خطا در دریافت اطلاعات' },
   ),
+  walletHistory: form('walletHistory', 8, ['action', 'tk', 'key']),
+  subscriptions: json('subscriptions', 8, ['action', 'tk', 'key']),
   courses: form('courses', 5, [
     'action',
     'tk',

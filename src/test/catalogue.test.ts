@@ -11,6 +11,8 @@ import { globals } from '../store/globals';
 import { SplashController } from '../account/SplashController';
 import { SigninController } from '../account/SigninController';
 import { PayController } from '../checkout/PayController';
+import { WalletController } from '../checkout/WalletController';
+import { SubscriptionController } from '../checkout/SubscriptionController';
 import { CourseController } from '../courses/CourseController';
 import { ExamController } from '../courses/ExamController';
 
@@ -74,6 +76,16 @@ const drivers: Record<ActionName, () => Driver> = {
       (c) => c.getPayLink('BuyCourse', null, { Ref: 12, subRef: 12 }),
       (c) => c.payLinkStatus,
     ),
+  walletHistory: () => {
+    member();
+    const c = new WalletController();
+    return { run: () => c.walletHistory(), status: () => c.loadStatus };
+  },
+  subscriptions: () => {
+    member();
+    const c = new SubscriptionController();
+    return { run: () => c.subscriptions(), status: () => c.loadStatus };
+  },
   courses: () => {
     member();
     const c = new CourseController();
