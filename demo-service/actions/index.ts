@@ -4,6 +4,8 @@ import { startupActions } from './startup';
 import { checkoutActions } from './checkout';
 import { signinActions } from './signin';
 import { shopActions } from './shop';
+import { walletActions } from './wallet';
+import { courseActions } from './courses';
 
 /** Every action the demo service answers, by its action word. */
 export const actions: Record<string, ActionDef> = {
@@ -12,4 +14,6 @@ export const actions: Record<string, ActionDef> = {
   ...checkoutActions,
   ...signinActions,
   ...shopActions,
+  ...walletActions,
+  ...courseActions,
 };

@@ -13,6 +13,10 @@ import { SigninController } from '../account/SigninController';
 import { PayController } from '../checkout/PayController';
 import { NewShopController } from '../shop/NewShopController';
 import { CateController } from '../shop/CateController';
+import { WalletController } from '../checkout/WalletController';
+import { SubscriptionController } from '../checkout/SubscriptionController';
+import { CourseController } from '../courses/CourseController';
+import { ExamController } from '../courses/ExamController';
 
 const demo = withDemoService();
 
@@ -88,6 +92,26 @@ const drivers: Record<ActionName, () => Driver> = {
     member();
     const c = new CateController();
     return { run: () => c.productOffCatScreenGetProducts('دفتر یادداشت'), status: () => c.loadStatus };
+  },
+  walletHistory: () => {
+    member();
+    const c = new WalletController();
+    return { run: () => c.walletHistory(), status: () => c.loadStatus };
+  },
+  subscriptions: () => {
+    member();
+    const c = new SubscriptionController();
+    return { run: () => c.subscriptions(), status: () => c.loadStatus };
+  },
+  courses: () => {
+    member();
+    const c = new CourseController();
+    return { run: () => c.courses(''), status: () => c.loadStatus };
+  },
+  examDetail: () => {
+    member();
+    const c = new ExamController();
+    return { run: () => c.getRow(), status: () => c.loadStatus };
   },
 };
 
