@@ -4,6 +4,7 @@ import { startupActions } from './startup';
 import { checkoutActions } from './checkout';
 import { signinActions } from './signin';
 import { liveActions } from './live';
+import { shopActions } from './shop';
 import { walletActions } from './wallet';
 import { courseActions } from './courses';
 
@@ -14,6 +15,7 @@ export const actions: Record<string, ActionDef> = {
   ...checkoutActions,
   ...signinActions,
   ...liveActions,
+  ...shopActions,
   ...walletActions,
   ...courseActions,
 };

@@ -13,6 +13,8 @@ import { SigninController } from '../account/SigninController';
 import { PayController } from '../checkout/PayController';
 import { LiveController } from '../live/LiveController';
 import { LiveDetailController } from '../live/LiveDetailController';
+import { NewShopController } from '../shop/NewShopController';
+import { CateController } from '../shop/CateController';
 import { WalletController } from '../checkout/WalletController';
 import { SubscriptionController } from '../checkout/SubscriptionController';
 import { CourseController } from '../courses/CourseController';
@@ -98,6 +100,21 @@ const drivers: Record<ActionName, () => Driver> = {
       status: () => c.sendStatus,
       settled: () => c.uploaded.then(() => undefined),
     };
+  },
+  homeShop: () => {
+    member();
+    const c = new NewShopController();
+    return { run: () => c.getHomeData(), status: () => c.loadStatus };
+  },
+  productShop: () => {
+    member();
+    const c = new CateController();
+    return { run: () => c.getAllCate(), status: () => c.loadStatus };
+  },
+  productShopSub: () => {
+    member();
+    const c = new CateController();
+    return { run: () => c.productOffCatScreenGetProducts('دفتر یادداشت'), status: () => c.loadStatus };
   },
   walletHistory: () => {
     member();
