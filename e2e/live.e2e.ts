@@ -105,6 +105,8 @@ test('"خرید لایو" hands the session to the checkout, whose back returns 
   await openSession(page, 31);
   await detail(page).getByTestId('live-toggle').click();
   await expect(detail(page).getByTestId('live-toggle')).toHaveText('بستن توضیحات');
+  await detail(page).getByTestId('live-action').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${shots}/live-detail-buy.png` });
   await control(page, (c) => c.setGlobals({ buyCount: 4 }));
   await detail(page).getByTestId('live-action').click();
   await expect.poll(() => currentRoute(page)).toBe('/InvoiceScreen');
