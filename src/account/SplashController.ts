@@ -42,12 +42,10 @@ export class SplashController {
 
   /** `homeData`: 1 stored, 2 stored with an update announced, 3 a failed request, 0 otherwise. */
   async lastCourse(): Promise<number> {
-    const out = await call(
-      actions.homeData,
-      { version: appVersionCode, token: globals.fcmToken },
-      this,
-      { read: (r) => this.storeHome(r), loadedStatus: null },
-    );
+    const out = await call(actions.homeData, { version: appVersionCode, token: globals.fcmToken }, this, {
+      read: (r) => this.storeHome(r),
+      loadedStatus: null,
+    });
     return answer(out, (announced) => (announced ? 2 : 1));
   }
 

@@ -1,6 +1,7 @@
 import { routeOfWord, type RouteName } from '../app/routes';
 
-export type LinkTarget = { route: '/MeetScreen'; courseId: number } | { route: RouteName; courseId?: undefined };
+export type LinkTarget =
+  { route: '/MeetScreen'; courseId: number } | { route: RouteName; courseId?: undefined };
 
 /**
  * The route a link that opened the app leads to: `c` a course id, else `s` a screen word. A word

@@ -98,7 +98,8 @@ const PageLayer = observer(function PageLayer({
     );
   } else if (page.entry && Screen) {
     const e = page.entry;
-    const input = e.input === 'list' && Array.isArray(page.args) && e.reader ? e.reader(page.args) : page.args;
+    const input =
+      e.input === 'list' && Array.isArray(page.args) && e.reader ? e.reader(page.args) : page.args;
     const screen = <Screen args={page.args} input={input as never} params={page.params} />;
     body = page.entry.input === 'list' ? <ListGuard args={page.args}>{screen}</ListGuard> : screen;
   }

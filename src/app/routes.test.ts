@@ -16,6 +16,7 @@ describe('route table', () => {
     ['/homescreen', null, {}],
     ['/HomeScreen?x=1', 'HomeScreen', { x: '1' }],
     ['HomeScreen?x=1&y=%D8%A2', 'HomeScreen', { x: '1', y: 'آ' }],
+    ['/HomeScreen?__proto__=x&constructor=y', 'HomeScreen', { ['__proto__']: 'x', constructor: 'y' }],
     ['/OperatorsDetails', 'OperatorDetailsScreen', {}],
     ['/OperatorDetailsScreen', null, {}],
     ['/RequestScreen', null, {}],

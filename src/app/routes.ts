@@ -4,6 +4,7 @@ import { invoiceArgs } from '../checkout/invoiceArgs';
 import { readStoryArgs } from '../courses/storyArgs';
 import { updateArgs } from '../account/updateArgs';
 import { cryptoArgs } from '../checkout/cryptoArgs';
+import { pdfviewArgs, playArgs } from '../lesson/viewerArgs';
 
 export interface ScreenProps<T = unknown[]> {
   /** The list argument passed with the route, if any. */
@@ -65,8 +66,10 @@ export const routeTable = [
     reads: ['sectionType', 'headerTitle', 'currentCategoryId'],
   }),
   r('/MeetScreen', 'MeetScreen', 'none', undefined, { reads: ['currentItemId', 'courseRef'] }),
-  r('/PlayScreen', 'PlayScreen', 'list'),
-  r('/PdfviewScreen', 'PdfviewScreen', 'list'),
+  r('/PlayScreen', 'PlayScreen', 'list', () => import('../lesson/PlayScreen'), { reader: playArgs }),
+  r('/PdfviewScreen', 'PdfviewScreen', 'list', () => import('../lesson/PdfviewScreen'), {
+    reader: pdfviewArgs,
+  }),
   r('/WalletScreen', 'WalletScreen', 'none'),
   r('/SubscriptionScreen', 'SubscriptionScreen', 'none'),
   r('/ProfileFullScreen', 'ProfileFullScreen', 'none'),
@@ -146,8 +149,9 @@ export const isRouteName = (s: string): s is RouteName => byName.has(s);
 export function matchRoute(name: string): RouteMatch | null {
   const q = name.indexOf('?');
   let path = q >= 0 ? name.slice(0, q) : name;
-  const params: Record<string, string> = {};
-  if (q >= 0) new URLSearchParams(name.slice(q + 1)).forEach((v, k) => (params[k] = v));
+  // Own keys only: a query key such as "__proto__" stays a plain parameter.
+  const params: Record<string, string> =
+    q >= 0 ? Object.fromEntries(new URLSearchParams(name.slice(q + 1))) : {};
   if (!path.startsWith('/')) path = '/' + path;
   let best: RouteEntry | null = null;
   let bestLen = -1;
