@@ -3,6 +3,7 @@ import { accountActions } from './account';
 import { startupActions } from './startup';
 import { checkoutActions } from './checkout';
 import { signinActions } from './signin';
+import { lessonActions } from './lessons';
 
 /** Every action the demo service answers, by its action word. */
 export const actions: Record<string, ActionDef> = {
@@ -10,4 +11,5 @@ export const actions: Record<string, ActionDef> = {
   ...startupActions,
   ...checkoutActions,
   ...signinActions,
+  ...lessonActions,
 };

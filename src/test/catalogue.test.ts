@@ -11,6 +11,8 @@ import { globals } from '../store/globals';
 import { SplashController } from '../account/SplashController';
 import { SigninController } from '../account/SigninController';
 import { PayController } from '../checkout/PayController';
+import { MeetController } from '../lesson/MeetController';
+import type { LoadTarget } from '../net/call';
 
 const demo = withDemoService();
 
@@ -37,6 +39,17 @@ function pay(run: (c: PayController) => Promise<unknown>, status: (c: PayControl
     settled: () => vi.waitFor(() => expect((c as unknown as { payGuard: number }).payGuard).toBe(0)),
   };
 }
+
+function lesson(run: (c: MeetController) => Promise<unknown>, status: (c: MeetController) => number): Driver {
+  member();
+  globals.currentItemId = 15;
+  globals.courseRef = 15;
+  const c = new MeetController();
+  return { run: () => run(c), status: () => status(c) };
+}
+
+const scratchOf = (c: MeetController, name: 'favStatus' | 'reportStatus') =>
+  (c as unknown as Record<string, LoadTarget>)[name].loadStatus;
 
 /** How each action is sent. An action added to the catalogue without a driver fails the first test. */
 const drivers: Record<ActionName, () => Driver> = {
@@ -71,6 +84,36 @@ const drivers: Record<ActionName, () => Driver> = {
     pay(
       (c) => c.getPayLink('BuyCourse', null, { Ref: 12, subRef: 12 }),
       (c) => c.payLinkStatus,
+    ),
+  meets: () =>
+    lesson(
+      (c) => c.meets(),
+      (c) => c.loadStatus,
+    ),
+  setFav: () =>
+    lesson(
+      (c) => c.setFav(1),
+      (c) => scratchOf(c, 'favStatus'),
+    ),
+  getLink: () =>
+    lesson(
+      (c) => c.getLink(1501),
+      (c) => c.linkStatus,
+    ),
+  viewInfo: () =>
+    lesson(
+      (c) => c.viewInfo(42, 90, 1501),
+      (c) => scratchOf(c, 'reportStatus'),
+    ),
+  moreComment: () =>
+    lesson(
+      (c) => c.moreComment(),
+      (c) => c.moreStatus,
+    ),
+  sendComment: () =>
+    lesson(
+      (c) => c.sendComment(null),
+      (c) => c.sendStatus,
     ),
 };
 
