@@ -300,10 +300,13 @@ interface ViewPoint {
   last_sec: number;
 }
 
-/** Where a member left each course; the demo member left course 15 at 42 s of its first film. */
+/** Where a member left each course: the demo member left course 15 at 42 s of its first film, 19 in its first chapter. */
 function viewPoints(state: DemoState, member: Member): Record<number, ViewPoint> {
   const all = (state.data.viewPoints ??= {}) as Record<string, Record<number, ViewPoint>>;
-  return (all[member.token] ??= { 15: { product_ref: 1501, last_sec: 42 } });
+  return (all[member.token] ??= {
+    15: { product_ref: 1501, last_sec: 42 },
+    19: { product_ref: 1901, last_sec: 30 },
+  });
 }
 
 const fileReply = (f: LessonFile, l: Lesson, index: number, fileIndex: number, course: number): Reply => ({
