@@ -379,6 +379,25 @@ describe('setFav', () => {
   });
 });
 
+describe('the demo service remembers', () => {
+  it('where a report left the course, and a comment sent', async () => {
+    const c = page(15);
+    await c.viewInfo(61, 92, 1504);
+    Object.assign(c, { title: 'تازه', comment: 'نظر تازه' });
+    await c.sendComment(null);
+    const again = page(15);
+    expect(await again.meets()).toBe(2);
+    expect([again.view_product_ref, again.last_sec]).toEqual([1504, 61]);
+    await again.moreComment();
+    expect(again.commentList[0]).toMatchObject({
+      name: 'سارا رحیمی',
+      title: 'تازه',
+      comment: 'نظر تازه',
+      rating: 5,
+    });
+  });
+});
+
 describe('moreComment', () => {
   it('a filtered load empties the list at once; a refused one leaves it empty with 3', async () => {
     const c = page();
