@@ -5,11 +5,6 @@ import { openHome, shots, startSignedIn } from './homeHelpers';
 
 const box = async (page: Page, testId: string, n = 0) =>
   (await page.getByTestId(testId).nth(n).boundingBox())!;
-const reads = (page: Page, route: string) =>
-  page
-    .locator(`[data-route="${route}"] [data-testid=reads]`)
-    .textContent()
-    .then((t) => JSON.parse(t ?? '{}'));
 
 test('the seeded home page: first story at the left, first course and first tile at the right', async ({
   page,
@@ -64,7 +59,10 @@ test('a menu tile writes its name as the header before its screen opens', async 
   await openHome(page);
   await page.getByTestId('menu-1').click();
   await expect.poll(() => currentRoute(page)).toBe('/CourseScreen');
-  expect(await reads(page, '/CourseScreen')).toMatchObject({ headerTitle: 'دوره ها', sectionType: 1 });
+  expect(await control(page, (c) => c.globals())).toMatchObject({ headerTitle: 'دوره ها', sectionType: 1 });
+  await expect(page.locator('[data-route="/CourseScreen"]').getByTestId('heading')).toHaveText(
+    'دسته بندی دوره ها',
+  );
   await control(page, (c) => c.back());
   await expect.poll(() => currentRoute(page)).toBe('/HomeScreen');
 

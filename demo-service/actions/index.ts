@@ -3,6 +3,8 @@ import { accountActions } from './account';
 import { startupActions } from './startup';
 import { checkoutActions } from './checkout';
 import { signinActions } from './signin';
+import { walletActions } from './wallet';
+import { courseActions } from './courses';
 import { lessonActions } from './lessons';
 
 /** Every action the demo service answers, by its action word. */
@@ -11,5 +13,7 @@ export const actions: Record<string, ActionDef> = {
   ...startupActions,
   ...checkoutActions,
   ...signinActions,
+  ...walletActions,
+  ...courseActions,
   ...lessonActions,
 };

@@ -1,8 +1,9 @@
-// The lesson page of each of the home page's courses: header, lessons with their files, comments, the
+// The lesson page of each course of the catalogue: header, lessons with their files, comments, the
 // resume point that position reports move, favourites and purchase states.
-import { latestCourses, popularCourses, type SeedCourse } from '../startupData';
+import { catalogue, type CatalogueCourse } from '../courseData';
 import { lessonFile } from '../media';
 import type { ActionDef, DemoState, Member, Reply } from '../types';
+import { memberCourses } from './courses';
 
 interface LessonFile {
   id: number;
@@ -22,9 +23,9 @@ interface Lesson {
 }
 
 interface LessonCourse {
-  buyed: number;
   can_buy: number;
-  needSubscription: number;
+  /** Unset: a subscription course of the catalogue asks for a subscription. */
+  needSubscription?: number;
   time: string;
   short: string;
   full: string;
@@ -72,7 +73,6 @@ const hostile = `<p>این دوره برای <i>پدر و مادرها</i> اس�
 
 const courses: Record<number, LessonCourse> = {
   15: {
-    buyed: 1,
     can_buy: 1,
     needSubscription: 0,
     time: '4 ساعت و 20 دقیقه',
@@ -93,7 +93,6 @@ const courses: Record<number, LessonCourse> = {
     ],
   },
   16: {
-    buyed: 0,
     can_buy: 2,
     needSubscription: 0,
     time: '2 ساعت',
@@ -109,7 +108,6 @@ const courses: Record<number, LessonCourse> = {
     ],
   },
   17: {
-    buyed: 1,
     can_buy: 1,
     needSubscription: 0,
     time: '1 ساعت و 30 دقیقه',
@@ -124,9 +122,7 @@ const courses: Record<number, LessonCourse> = {
     ],
   },
   18: {
-    buyed: 0,
     can_buy: 0,
-    needSubscription: 0,
     time: '3 ساعت',
     short: about('هوش هیجانی'),
     full: aboutFull('هوش هیجانی'),
@@ -136,7 +132,6 @@ const courses: Record<number, LessonCourse> = {
     ],
   },
   19: {
-    buyed: 0,
     can_buy: 1,
     needSubscription: 0,
     time: '5 ساعت',
@@ -149,7 +144,6 @@ const courses: Record<number, LessonCourse> = {
     ],
   },
   22: {
-    buyed: 0,
     can_buy: 1,
     needSubscription: 0,
     time: '2 ساعت و 45 دقیقه',
@@ -159,7 +153,6 @@ const courses: Record<number, LessonCourse> = {
     lessons: [lesson(2210, 'جلسه اول', 0, [file(2201, 'video', 'فیلم جلسه اول', '15 دقیقه')])],
   },
   23: {
-    buyed: 0,
     can_buy: 1,
     needSubscription: 1,
     time: '2 ساعت',
@@ -170,26 +163,25 @@ const courses: Record<number, LessonCourse> = {
   },
 };
 
-const seeds = new Map<number, SeedCourse>([...latestCourses, ...popularCourses].map((c) => [c.ID, c]));
+const toman = (n: number) => (n === 0 ? 'رایگان' : `${n.toLocaleString('en-US')} تومان`);
 
-function courseOf(id: number): { seed: SeedCourse; page: LessonCourse } {
-  const seed = seeds.get(id) ?? {
+function courseOf(id: number): { seed: CatalogueCourse; page: LessonCourse } {
+  const seed = catalogue.find((c) => c.ID === id) ?? {
     ID: id,
     Name: `دوره شماره ${id}`,
-    Price: '120,000 تومان',
-    PriceOff: '',
-    PriceInt: 120000,
-    PriceOffInt: 0,
-    Pic: `course${id}.png`,
     Teacher: 'مدرس دوره',
+    price: 120000,
+    before: 0,
+    participants: 100,
     Point: 4,
-    Participants: '100',
-    FileType: 1,
+    section: 1,
+    cat: 1,
+    GetType: 1,
+    meets: 1,
+    Pic: `course${id}.png`,
   };
   const page = courses[id] ?? {
-    buyed: 0,
     can_buy: 1,
-    needSubscription: 0,
     time: '1 ساعت',
     short: about(seed.Name),
     full: aboutFull(seed.Name),
@@ -201,14 +193,14 @@ function courseOf(id: number): { seed: SeedCourse; page: LessonCourse } {
   return { seed, page };
 }
 
-const allFiles = () => {
-  const out = new Map<number, { file: LessonFile; lesson: Lesson; course: number }>();
-  for (const [course, c] of Object.entries(courses))
-    for (const l of c.lessons)
-      for (const f of l.files) out.set(f.id, { file: f, lesson: l, course: +course });
-  return out;
-};
-const filesById = allFiles();
+/** A file of any course's page by its id, with its lesson and course. */
+function fileById(id: number): { file: LessonFile; lesson: Lesson; course: number } | null {
+  if (!Number.isSafeInteger(id)) return null;
+  for (const course of [...Object.keys(courses).map(Number), Math.floor(id / 100)])
+    for (const l of courseOf(course).page.lessons)
+      for (const f of l.files) if (f.id === id) return { file: f, lesson: l, course };
+  return null;
+}
 
 interface Comment {
   name: string;
@@ -289,12 +281,6 @@ function commentsOf(state: DemoState, course: number): Comment[] {
   return (all[course] ??= seededComments(courseOf(course).page));
 }
 
-/** A member's favourite course ids, as the favourites list reads them. */
-export function favouritesOf(state: DemoState, member: Member): number[] {
-  const all = (state.data.favourites ??= {}) as Record<string, number[]>;
-  return (all[member.token] ??= [16, 22, 31]);
-}
-
 interface ViewPoint {
   product_ref: number;
   last_sec: number;
@@ -335,14 +321,15 @@ export const lessonActions: Record<string, ActionDef> = {
     handle: (r, { member, state, variant }) => {
       const id = Number(r.fields.CourseRef);
       const { seed, page } = courseOf(id);
+      const buyed = memberCourses(state, member!, 'bought').includes(id) ? 1 : 0;
       const point = viewPoints(state, member!)[id];
       const data = page.lessons.map((l, i) => ({
         id: l.id,
         title: l.title,
-        Buyed: page.buyed === 1 ? 1 : l.Buyed,
-        Price: l.Buyed ? 'رایگان' : seed.Price,
+        Buyed: buyed === 1 ? 1 : l.Buyed,
+        Price: l.Buyed ? 'رایگان' : toman(seed.price),
         Type: 1,
-        PriceOff: seed.PriceOff,
+        PriceOff: seed.before ? toman(seed.before) : '',
         sub: l.files.map((f, j) => fileReply(f, l, i, j, id)),
       })) as Reply[];
       if (variant === 'subnull' && data[0]) data[0] = { ...data[0], sub: null };
@@ -354,7 +341,7 @@ export const lessonActions: Record<string, ActionDef> = {
       const hasView = point && variant !== 'noview' ? 1 : 0;
       const reply: Reply = {
         ok: 1,
-        isfav: favouritesOf(state, member!).includes(id) ? 1 : 0,
+        isfav: memberCourses(state, member!, 'favourites').includes(id) ? 1 : 0,
         courseName: seed.Name,
         courseTime: page.time,
         courseSection: `${page.lessons.length} جلسه`,
@@ -364,13 +351,13 @@ export const lessonActions: Record<string, ActionDef> = {
         courseShortComment: page.short,
         courseCoverPic: `cover${id}.png`,
         coursePic: seed.Pic,
-        courseType: seed.Price,
-        PriceOff: seed.PriceOff,
-        PriceOffInt: seed.PriceOffInt,
-        buyed: page.buyed,
+        courseType: toman(seed.price),
+        PriceOff: seed.before ? toman(seed.before) : '',
+        PriceOffInt: seed.before,
+        buyed,
         can_buy: page.can_buy,
-        courseParticipants: seed.Participants,
-        needSubscription: page.needSubscription,
+        courseParticipants: String(seed.participants),
+        needSubscription: page.needSubscription ?? (seed.GetType === 4 ? 1 : 0),
         has_view_info: variant === 'textview' ? '1' : hasView,
         view_product_ref: hasView ? point.product_ref : 0,
         last_sec: hasView ? point.last_sec : 0,
@@ -387,7 +374,7 @@ export const lessonActions: Record<string, ActionDef> = {
     auth: true,
     handle: (r, { member, state }) => {
       const id = Number(r.fields.CourseRef);
-      const list = favouritesOf(state, member!);
+      const list = memberCourses(state, member!, 'favourites');
       const at = list.indexOf(id);
       if (r.fields.setFav === '1' && at < 0) list.push(id);
       if (r.fields.setFav === '0' && at >= 0) list.splice(at, 1);
@@ -400,10 +387,11 @@ export const lessonActions: Record<string, ActionDef> = {
   getLink: {
     required: ['tk', 'ProductRef'],
     auth: true,
-    handle: (r, { base, variant }) => {
-      const found = filesById.get(Number(r.fields.ProductRef));
+    handle: (r, { member, state, base, variant }) => {
+      const found = fileById(Number(r.fields.ProductRef));
       if (!found) return { ok: 0, msg: 'فایل مورد نظر یافت نشد' };
-      const bought = courses[found.course].buyed === 1 || found.lesson.Buyed === 1;
+      const bought =
+        memberCourses(state, member!, 'bought').includes(found.course) || found.lesson.Buyed === 1;
       if (!bought) return { ok: 0, msg: 'ابتدا دوره را خریداری کنید' };
       const url = variant === 'badurl' ? 'javascript:alert(1)' : `${base}/media/${found.file.media}`;
       return { ok: 1, url, type: found.file.file_type, msg: '' };

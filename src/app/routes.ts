@@ -62,7 +62,7 @@ export const routeTable = [
     reads: ['signinMobile', 'signinEmail', 'signinReagent'],
   }),
   r('/HomeScreen', 'HomeScreen', 'none', () => import('../courses/HomeScreen')),
-  r('/CourseScreen', 'CourseScreen', 'none', undefined, {
+  r('/CourseScreen', 'CourseScreen', 'none', () => import('../courses/CourseScreen'), {
     reads: ['sectionType', 'headerTitle', 'currentCategoryId'],
   }),
   r('/MeetScreen', 'MeetScreen', 'none', () => import('../lesson/MeetScreen'), {
@@ -72,20 +72,22 @@ export const routeTable = [
   r('/PdfviewScreen', 'PdfviewScreen', 'list', () => import('../lesson/PdfviewScreen'), {
     reader: pdfviewArgs,
   }),
-  r('/WalletScreen', 'WalletScreen', 'none'),
-  r('/SubscriptionScreen', 'SubscriptionScreen', 'none'),
+  r('/WalletScreen', 'WalletScreen', 'none', () => import('../checkout/WalletScreen')),
+  r('/SubscriptionScreen', 'SubscriptionScreen', 'none', () => import('../checkout/SubscriptionScreen')),
   r('/ProfileFullScreen', 'ProfileFullScreen', 'none'),
   r('/ContactScreen', 'ContactScreen', 'none'),
   r('/MessegesScreen', 'MessegesScreen', 'none'),
-  r('/FavScreen', 'FavScreen', 'none', undefined, { reads: ['sectionType'] }),
-  r('/MyCourseScreen', 'MyCourseScreen', 'none', undefined, { reads: ['sectionType'] }),
+  r('/FavScreen', 'FavScreen', 'none', () => import('../courses/FavScreen'), { reads: ['sectionType'] }),
+  r('/MyCourseScreen', 'MyCourseScreen', 'none', () => import('../courses/MyCourseScreen'), {
+    reads: ['sectionType'],
+  }),
   r('/InvoiceScreen', 'InvoiceScreen', 'list', () => import('../checkout/InvoiceScreen'), {
     reads: ['buyCount'],
     reader: invoiceArgs,
   }),
   r('/ChannelScreen', 'ChannelScreen', 'none'),
   r('/ChannelsPostScreen', 'ChannelsPostScreen', 'list'),
-  r('/SearchScreen', 'SearchScreen', 'none'),
+  r('/SearchScreen', 'SearchScreen', 'none', () => import('../courses/SearchScreen')),
   r('/TestScreen2', 'TestScreen2', 'none'),
   r('/TestScreen', 'TestScreen', 'none'),
   r('/WebviewScreen', 'WebviewScreen', 'none'),
@@ -105,7 +107,7 @@ export const routeTable = [
   r('/CryptoInvoiceScreen', 'CryptoInvoiceScreen', 'list', () => import('../checkout/CryptoInvoiceScreen'), {
     reader: cryptoArgs,
   }),
-  r('/ExamsScreen', 'ExamsScreen', 'none', undefined, { reads: ['examRef'] }),
+  r('/ExamsScreen', 'ExamsScreen', 'none', () => import('../courses/ExamsScreen'), { reads: ['examRef'] }),
   r('/TestMeetScrfeen', 'TestMeetScrfeen', 'none'),
   r('/CommentPage', 'CommentPage', 'none'),
   r('/MyFav', 'MyFav', 'none'),

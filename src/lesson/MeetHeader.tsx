@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { nav } from '../app/Navigator';
+import { Stars } from '../courses/courseCards';
 import { imageUrl } from '../store/settings';
 import { Icon } from '../views/Icon';
 import { MediaPlayerView } from '../views/MediaPlayerView';
@@ -121,18 +122,6 @@ const PageControls = observer(function PageControls({ c }: { c: MeetController }
   );
 });
 
-/** Whole stars: the course's point rounded up, as the course list shows it. */
-export function Stars({ point }: { point: number }) {
-  const n = Math.min(5, Math.max(0, Math.ceil(point)));
-  return (
-    <span className="meet-stars" data-testid="meet-stars" data-stars={n} aria-label={`${n} / 5`}>
-      {[1, 2, 3, 4, 5].map((i) => (
-        <Icon key={i} name={i <= n ? 'star' : 'star_border'} size={16} color="#ffc107" />
-      ))}
-    </span>
-  );
-}
-
 const Description = observer(function Description({ c }: { c: MeetController }) {
   const collapsed = c.descriptionCollapsed === 1;
   return (
@@ -190,7 +179,7 @@ export const MeetHeader = observer(function MeetHeader({
           <Icon name="insert_chart" size={18} color="#757575" />
           <span data-testid="course-participants">{c.courseParticipants}</span>
         </span>
-        <Stars point={c.coursePoint} />
+        <Stars point={c.coursePoint} size={16} />
       </div>
       <div className="meet-teacher-row rtl">
         <span className="meet-teacher" data-testid="course-teacher">

@@ -11,6 +11,10 @@ import { globals } from '../store/globals';
 import { SplashController } from '../account/SplashController';
 import { SigninController } from '../account/SigninController';
 import { PayController } from '../checkout/PayController';
+import { WalletController } from '../checkout/WalletController';
+import { SubscriptionController } from '../checkout/SubscriptionController';
+import { CourseController } from '../courses/CourseController';
+import { ExamController } from '../courses/ExamController';
 import { MeetController } from '../lesson/MeetController';
 import type { LoadTarget } from '../net/call';
 
@@ -85,6 +89,26 @@ const drivers: Record<ActionName, () => Driver> = {
       (c) => c.getPayLink('BuyCourse', null, { Ref: 12, subRef: 12 }),
       (c) => c.payLinkStatus,
     ),
+  walletHistory: () => {
+    member();
+    const c = new WalletController();
+    return { run: () => c.walletHistory(), status: () => c.loadStatus };
+  },
+  subscriptions: () => {
+    member();
+    const c = new SubscriptionController();
+    return { run: () => c.subscriptions(), status: () => c.loadStatus };
+  },
+  courses: () => {
+    member();
+    const c = new CourseController();
+    return { run: () => c.courses(''), status: () => c.loadStatus };
+  },
+  examDetail: () => {
+    member();
+    const c = new ExamController();
+    return { run: () => c.getRow(), status: () => c.loadStatus };
+  },
   meets: () =>
     lesson(
       (c) => c.meets(),
