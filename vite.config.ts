@@ -1,5 +1,7 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 
@@ -20,9 +22,35 @@ const outputFolders = [
   '**/.tools/**',
 ];
 
+// pdf.js fetches its image decoders (WebAssembly, and a module fallback) from one folder by name,
+// so they are copied beside the app as they are, at pdfjs/wasm/.
+const pdfjsWasm = fileURLToPath(new URL('./node_modules/pdfjs-dist/wasm/', import.meta.url));
+function pdfjsDecoders(): Plugin {
+  const names = () => readdirSync(pdfjsWasm).filter((n) => /\.(wasm|js)$|^LICENSE/.test(n));
+  return {
+    name: 'pdfjs-decoders',
+    configureServer(server) {
+      server.middlewares.use('/pdfjs/wasm/', (req, res, next) => {
+        const name = (req.url ?? '').replace(/^\//, '').split('?')[0];
+        if (!names().includes(name)) return next();
+        res.setHeader('Content-Type', name.endsWith('.js') ? 'text/javascript' : 'application/wasm');
+        res.end(readFileSync(join(pdfjsWasm, name)));
+      });
+    },
+    generateBundle() {
+      for (const name of names())
+        this.emitFile({
+          type: 'asset',
+          fileName: `pdfjs/wasm/${name}`,
+          source: readFileSync(join(pdfjsWasm, name)),
+        });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react(), contentSecurityPolicyPlugin()],
+  plugins: [react(), contentSecurityPolicyPlugin(), pdfjsDecoders()],
   resolve: {
     alias: {
       'firebase/messaging': fileURLToPath(

@@ -64,7 +64,10 @@ test('a menu tile writes its name as the header before its screen opens', async 
   await openHome(page);
   await page.getByTestId('menu-1').click();
   await expect.poll(() => currentRoute(page)).toBe('/CourseScreen');
-  expect(await reads(page, '/CourseScreen')).toMatchObject({ headerTitle: 'دوره ها', sectionType: 1 });
+  expect(await control(page, (c) => c.globals())).toMatchObject({ headerTitle: 'دوره ها', sectionType: 1 });
+  await expect(page.locator('[data-route="/CourseScreen"]').getByTestId('heading')).toHaveText(
+    'دسته بندی دوره ها',
+  );
   await control(page, (c) => c.back());
   await expect.poll(() => currentRoute(page)).toBe('/HomeScreen');
 

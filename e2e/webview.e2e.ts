@@ -66,7 +66,7 @@ test('in TestMeetScrfeen the speed texts work while paused; the button plays and
   await openApp(page);
   await control(page, (c) => c.open('/TestMeetScrfeen'));
   await expect(page.getByTestId('video-box')).toHaveAttribute('data-ready', 'true');
-  const video = page.getByTestId('video');
+  const video = page.getByTestId('video-box').locator('video');
   const rate = () => video.evaluate((v: HTMLVideoElement) => [v.paused, v.playbackRate]);
   await page.getByTestId('speed-2').click();
   expect(await rate()).toEqual([true, 2]);

@@ -4,6 +4,7 @@ import { invoiceArgs } from '../checkout/invoiceArgs';
 import { readStoryArgs } from '../courses/storyArgs';
 import { updateArgs } from '../account/updateArgs';
 import { cryptoArgs } from '../checkout/cryptoArgs';
+import { pdfviewArgs, playArgs } from '../lesson/viewerArgs';
 
 export interface ScreenProps<T = unknown[]> {
   /** The list argument passed with the route, if any. */
@@ -61,26 +62,30 @@ export const routeTable = [
     reads: ['signinMobile', 'signinEmail', 'signinReagent'],
   }),
   r('/HomeScreen', 'HomeScreen', 'none', () => import('../courses/HomeScreen')),
-  r('/CourseScreen', 'CourseScreen', 'none', undefined, {
+  r('/CourseScreen', 'CourseScreen', 'none', () => import('../courses/CourseScreen'), {
     reads: ['sectionType', 'headerTitle', 'currentCategoryId'],
   }),
   r('/MeetScreen', 'MeetScreen', 'none', undefined, { reads: ['currentItemId', 'courseRef'] }),
-  r('/PlayScreen', 'PlayScreen', 'list'),
-  r('/PdfviewScreen', 'PdfviewScreen', 'list'),
-  r('/WalletScreen', 'WalletScreen', 'none'),
-  r('/SubscriptionScreen', 'SubscriptionScreen', 'none'),
+  r('/PlayScreen', 'PlayScreen', 'list', () => import('../lesson/PlayScreen'), { reader: playArgs }),
+  r('/PdfviewScreen', 'PdfviewScreen', 'list', () => import('../lesson/PdfviewScreen'), {
+    reader: pdfviewArgs,
+  }),
+  r('/WalletScreen', 'WalletScreen', 'none', () => import('../checkout/WalletScreen')),
+  r('/SubscriptionScreen', 'SubscriptionScreen', 'none', () => import('../checkout/SubscriptionScreen')),
   r('/ProfileFullScreen', 'ProfileFullScreen', 'none', () => import('../account/ProfileFullScreen')),
   r('/ContactScreen', 'ContactScreen', 'none'),
   r('/MessegesScreen', 'MessegesScreen', 'none'),
-  r('/FavScreen', 'FavScreen', 'none', undefined, { reads: ['sectionType'] }),
-  r('/MyCourseScreen', 'MyCourseScreen', 'none', undefined, { reads: ['sectionType'] }),
+  r('/FavScreen', 'FavScreen', 'none', () => import('../courses/FavScreen'), { reads: ['sectionType'] }),
+  r('/MyCourseScreen', 'MyCourseScreen', 'none', () => import('../courses/MyCourseScreen'), {
+    reads: ['sectionType'],
+  }),
   r('/InvoiceScreen', 'InvoiceScreen', 'list', () => import('../checkout/InvoiceScreen'), {
     reads: ['buyCount'],
     reader: invoiceArgs,
   }),
   r('/ChannelScreen', 'ChannelScreen', 'none'),
   r('/ChannelsPostScreen', 'ChannelsPostScreen', 'list'),
-  r('/SearchScreen', 'SearchScreen', 'none'),
+  r('/SearchScreen', 'SearchScreen', 'none', () => import('../courses/SearchScreen')),
   r('/TestScreen2', 'TestScreen2', 'none', () => import('../developer/TestScreen2')),
   r('/TestScreen', 'TestScreen', 'none', () => import('../developer/TestScreen')),
   r('/WebviewScreen', 'WebviewScreen', 'none', () => import('../account/WebviewScreen')),
@@ -100,7 +105,7 @@ export const routeTable = [
   r('/CryptoInvoiceScreen', 'CryptoInvoiceScreen', 'list', () => import('../checkout/CryptoInvoiceScreen'), {
     reader: cryptoArgs,
   }),
-  r('/ExamsScreen', 'ExamsScreen', 'none', undefined, { reads: ['examRef'] }),
+  r('/ExamsScreen', 'ExamsScreen', 'none', () => import('../courses/ExamsScreen'), { reads: ['examRef'] }),
   r('/TestMeetScrfeen', 'TestMeetScrfeen', 'none', () => import('../developer/TestMeetScrfeen')),
   r('/CommentPage', 'CommentPage', 'none'),
   r('/MyFav', 'MyFav', 'none'),

@@ -4,13 +4,13 @@ import { Autoplay, EffectCreative } from 'swiper/modules';
 import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css';
 import 'swiper/css/effect-creative';
-import { setGlobals } from '../store/globals';
-import { nav } from '../app/Navigator';
 import { imageUrl } from '../store/settings';
 import { BaseColor } from '../app/theme';
 import { Icon } from '../views/Icon';
 import type { HomeModel } from './HomeModel';
 import { openMenuTile, openSlideLink } from './homeNavigation';
+import { openCourse } from './openCourse';
+import { useStripScroll } from './stripScroll';
 
 /** The id of a story text (its fourth part), or null. */
 export function storyId(text: string): number | null {
@@ -259,11 +259,6 @@ function Eye() {
   );
 }
 
-function openCourse(c: HomeModel): void {
-  setGlobals({ currentItemId: c.ID, courseRef: c.ID, headerTitle: 'جلسات ' + c.Name });
-  nav.push('/MeetScreen');
-}
-
 export function CourseTile({ course: c }: { course: HomeModel }) {
   return (
     <button className="home-course" data-testid="course" data-id={c.ID} onClick={() => openCourse(c)}>
@@ -305,48 +300,8 @@ export function CourseTile({ course: c }: { course: HomeModel }) {
 
 /** The course strips' one scroll position: both strips move to the same target together. */
 export function useCoursesScroll() {
-  const strips = useRef(new Set<HTMLDivElement>());
-  const run = useRef(0);
-  const animateTo = (offset: number) => {
-    const mine = ++run.current;
-    const els = [...strips.current];
-    // The strips run right to left, so the offset from their start is a negative scrollLeft.
-    const from = els.map((e) => -e.scrollLeft);
-    const t0 = performance.now();
-    const step = (now: number) => {
-      if (mine !== run.current) return;
-      const t = Math.min((now - t0) / 2000, 1);
-      const k = easeFastOutSlowIn(t);
-      els.forEach((e, i) => (e.scrollLeft = -Math.max(0, from[i] + (offset - from[i]) * k)));
-      if (t < 1) requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  };
-  return {
-    attach: (el: HTMLDivElement | null) => {
-      if (!el) return;
-      strips.current.add(el);
-      return () => void strips.current.delete(el);
-    },
-    scrollLeft: () => animateTo(1000),
-    scrollRight: () => animateTo(0),
-  };
-}
-
-/** cubic-bezier(0.4, 0, 0.2, 1) at time t. */
-export function easeFastOutSlowIn(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  const bx = (s: number) => 3 * (1 - s) * (1 - s) * s * 0.4 + 3 * (1 - s) * s * s * 0.2 + s * s * s;
-  const by = (s: number) => 3 * (1 - s) * s * s + s * s * s;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 30; i++) {
-    const mid = (lo + hi) / 2;
-    if (bx(mid) < t) lo = mid;
-    else hi = mid;
-  }
-  return by((lo + hi) / 2);
+  const { attach, animateTo } = useStripScroll();
+  return { attach, scrollLeft: () => animateTo(1000), scrollRight: () => animateTo(0) };
 }
 
 export function CourseStrip({

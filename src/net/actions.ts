@@ -131,6 +131,22 @@ export const actions = {
     ],
     { file: 'file', probe: true, ended: '/SplashScreen', snacks: false, failText: 'خطا در دریافت اطلاعات' },
   ),
+  walletHistory: form('walletHistory', 8, ['action', 'tk', 'key']),
+  subscriptions: json('subscriptions', 8, ['action', 'tk', 'key']),
+  courses: form('courses', 5, [
+    'action',
+    'tk',
+    'filter',
+    'search',
+    'is_search',
+    'catref',
+    'pageref',
+    'withComment',
+    'isFav',
+    'isMyCourse',
+    'key',
+  ]),
+  examDetail: json('examDetail', 8, ['action', 'tk', 'exam_ref', 'key']),
 } as const satisfies Record<string, ActionDef>;
 
 export type ActionName = keyof typeof actions;

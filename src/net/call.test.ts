@@ -228,4 +228,17 @@ describe('latest reply only', () => {
     expect(got).toEqual(['second']);
     expect(t.loadStatus).toBe(2);
   });
+
+  it('a stale reply that ends the session still ends it', async () => {
+    const asked = shell();
+    const t = status();
+    const latest = new Latest();
+    appStore().write('tk', 'ended-token');
+    await demo.scenario({ action: 'getProfile', delayMs: 300, times: 1 });
+    const first = call(getProfile, {}, t, { latest });
+    await vi.waitFor(async () => expect(await demo.log()).toHaveLength(1));
+    latest.drop();
+    expect((await first).kind).toBe('stale');
+    expect(asked.ended).toEqual(['/SplashScreen']);
+  });
 });

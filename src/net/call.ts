@@ -196,6 +196,11 @@ function bodyOf(def: ActionDef, pairs: [string, string][], file: PickedFile | nu
   return { body: data };
 }
 
+function endRoute(def: ActionDef): string | null {
+  if (def.ended === undefined) return def.kind === 'upload' ? '/MobileScreen' : '/SplashScreen';
+  return def.ended === 'refused' ? null : def.ended;
+}
+
 function debug(def: ActionDef, what: number | string): void {
   console.log(`[${def.kind}] ${def.action} → ${what}`);
 }
@@ -242,7 +247,14 @@ export async function call<D extends ActionDef, T = void>(
       }
     : undefined;
   const raw = await fetchReply(bodyOf(def, pairs, opts.file), def, onHead);
-  if (raw.got === 'stale' || stale()) return { kind: 'stale' };
+  if (raw.got === 'stale') return { kind: 'stale' };
+  const unsigned = pairs.some(([k, v]) => k === 'tk' && v === '');
+  if (stale()) {
+    // A newer call owns the screen, but a session that has ended has ended for every call.
+    const late = raw.got === 'reply' && raw.status === 200 ? parseReply(raw.body) : null;
+    if (late?.ok === 3 && !unsigned && def.ended !== 'refused') net.endSession(endRoute(def));
+    return { kind: 'stale' };
+  }
 
   if (raw.got !== 'reply') {
     const timedOut = raw.got === 'timeout';
@@ -266,7 +278,6 @@ export async function call<D extends ActionDef, T = void>(
     return { kind: 'failed', why: 'notjson' };
   }
   const msg = isText(reply.msg) ? reply.msg : '';
-  const unsigned = pairs.some(([k, v]) => k === 'tk' && v === '');
   if (reply.ok === 3 && unsigned && def.ended !== 'refused') {
     // Ending a session that does not exist would only start the app over into the same request.
     if (!upload) set(target, Status.failed, E1);
@@ -274,7 +285,7 @@ export async function call<D extends ActionDef, T = void>(
   }
   if (reply.ok === 3 && def.ended !== 'refused') {
     if (!upload) set(target, Status.failed);
-    net.endSession(def.ended === undefined ? (upload ? '/MobileScreen' : '/SplashScreen') : def.ended);
+    net.endSession(endRoute(def));
     return { kind: 'ended' };
   }
   if (reply.ok !== 1) {

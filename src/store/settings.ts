@@ -20,6 +20,8 @@ export const settings = {
   makerSite: setting('VITE_MAKER_SITE', 'sorvande.example'),
   /** The video of the player's developer screen. */
   sampleVideo: setting('VITE_SAMPLE_VIDEO', '/media/story-clip.webm'),
+  /** The service's web address, shown on the wallet's balance card. */
+  serviceSite: setting('VITE_SERVICE_SITE', 'www.sorvande.example'),
 };
 
 export const appVersionCode = '542';

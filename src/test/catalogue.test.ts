@@ -13,6 +13,10 @@ import { SigninController } from '../account/SigninController';
 import { PayController } from '../checkout/PayController';
 import { ProfileController } from '../account/ProfileController';
 import { TermsController } from '../account/TermsController';
+import { WalletController } from '../checkout/WalletController';
+import { SubscriptionController } from '../checkout/SubscriptionController';
+import { CourseController } from '../courses/CourseController';
+import { ExamController } from '../courses/ExamController';
 
 const demo = withDemoService();
 
@@ -94,6 +98,26 @@ const drivers: Record<ActionName, () => Driver> = {
       (c) => c.getPayLink('BuyCourse', null, { Ref: 12, subRef: 12 }),
       (c) => c.payLinkStatus,
     ),
+  walletHistory: () => {
+    member();
+    const c = new WalletController();
+    return { run: () => c.walletHistory(), status: () => c.loadStatus };
+  },
+  subscriptions: () => {
+    member();
+    const c = new SubscriptionController();
+    return { run: () => c.subscriptions(), status: () => c.loadStatus };
+  },
+  courses: () => {
+    member();
+    const c = new CourseController();
+    return { run: () => c.courses(''), status: () => c.loadStatus };
+  },
+  examDetail: () => {
+    member();
+    const c = new ExamController();
+    return { run: () => c.getRow(), status: () => c.loadStatus };
+  },
 };
 
 const names = Object.keys(actions) as ActionName[];

@@ -1,0 +1,58 @@
+import { observer } from 'mobx-react-lite';
+import { globals } from '../store/globals';
+import { useController } from '../app/PageContext';
+import { ApppBar } from '../views/ApppBar';
+import { SubApppBar } from '../views/SubApppBar';
+import { ScreenFrame } from '../views/ScreenFrame';
+import { goHomeHandler } from '../views/handlers';
+import { CourseController } from './CourseController';
+import { CategoryStrip } from './CategoryStrip';
+import { CourseCard } from './courseCards';
+import { CatalogueHeading, FilterTabs, ProgressRow } from './catalogueParts';
+import './catalogue.css';
+
+const CourseList = observer(function CourseList() {
+  const c = useController(CourseController);
+  const hasCategories = c.categoryList.length > 0;
+  return (
+    <div className="catalogue-list" data-testid="course-list">
+      <SubApppBar />
+      {hasCategories ? (
+        <CatalogueHeading text={'دسته بندی ' + globals.headerTitle} />
+      ) : (
+        <div className="catalogue-empty-row" />
+      )}
+      {hasCategories ? (
+        <CategoryStrip
+          categories={c.categoryList}
+          selectedId={globals.currentCategoryId}
+          onChoose={(id) => c.chooseCategory(id)}
+        />
+      ) : (
+        <div className="catalogue-empty-row" />
+      )}
+      <FilterTabs filter={c.filter} onChoose={(n) => c.chooseFilter(n)} />
+      {c.loadStatus === 1 ? (
+        <ProgressRow />
+      ) : (
+        c.courseList.map((course, i) => (
+          <CourseCard key={`${i}-${course.ID}`} course={course} last={i === c.courseList.length - 1} />
+        ))
+      )}
+    </div>
+  );
+});
+
+/** The courses of one home section with its categories and price filters. */
+export default function CourseScreen() {
+  return (
+    <div className="screen-root" data-screen="CourseScreen">
+      <ScreenFrame selectedTab={0} onBack={goHomeHandler}>
+        <div className="catalogue">
+          <ApppBar back="finish" IsHome={1} />
+          <CourseList />
+        </div>
+      </ScreenFrame>
+    </div>
+  );
+}
