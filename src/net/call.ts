@@ -227,12 +227,12 @@ export async function call<D extends ActionDef, T = void>(
   const upload = def.kind === 'upload';
   set(target, def.startStatus ?? Status.loading);
 
+  // Every call is sent, even one that a newer call makes stale: nothing cancels a request.
   if (def.probe && !(await ConnectionProbe.check())) {
     if (stale()) return { kind: 'stale' };
     set(target, Status.offline, E0);
     return { kind: 'offline' };
   }
-  if (stale()) return { kind: 'stale' };
 
   const pairs = fieldsOf(def, values);
   const failText = def.failText ?? (upload ? E8 : E1);
