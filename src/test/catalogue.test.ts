@@ -13,6 +13,8 @@ import { SigninController } from '../account/SigninController';
 import { PayController } from '../checkout/PayController';
 import { ProfileController } from '../account/ProfileController';
 import { TermsController } from '../account/TermsController';
+import { NewShopController } from '../shop/NewShopController';
+import { CateController } from '../shop/CateController';
 import { WalletController } from '../checkout/WalletController';
 import { SubscriptionController } from '../checkout/SubscriptionController';
 import { CourseController } from '../courses/CourseController';
@@ -98,6 +100,21 @@ const drivers: Record<ActionName, () => Driver> = {
       (c) => c.getPayLink('BuyCourse', null, { Ref: 12, subRef: 12 }),
       (c) => c.payLinkStatus,
     ),
+  homeShop: () => {
+    member();
+    const c = new NewShopController();
+    return { run: () => c.getHomeData(), status: () => c.loadStatus };
+  },
+  productShop: () => {
+    member();
+    const c = new CateController();
+    return { run: () => c.getAllCate(), status: () => c.loadStatus };
+  },
+  productShopSub: () => {
+    member();
+    const c = new CateController();
+    return { run: () => c.productOffCatScreenGetProducts('دفتر یادداشت'), status: () => c.loadStatus };
+  },
   walletHistory: () => {
     member();
     const c = new WalletController();
