@@ -4,6 +4,7 @@ import { startupActions } from './startup';
 import { checkoutActions } from './checkout';
 import { signinActions } from './signin';
 import { courseActions } from './courses';
+import { bookingActions } from './booking';
 
 /** Every action the demo service answers, by its action word. */
 export const actions: Record<string, ActionDef> = {
@@ -12,4 +13,5 @@ export const actions: Record<string, ActionDef> = {
   ...checkoutActions,
   ...signinActions,
   ...courseActions,
+  ...bookingActions,
 };
