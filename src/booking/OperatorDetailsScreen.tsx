@@ -27,7 +27,7 @@ function About({ desc }: { desc: string }) {
   const shown = aboutText(desc, collapsed);
   return (
     <div className="booking-box about-card" data-testid="about">
-      <div className="about-heading rtl">: درباره من </div>
+      <div className="about-heading">: درباره من </div>
       <div
         className={shown.control ? 'about-text about-text-long rtl' : 'about-text rtl'}
         data-testid="about-text"
