@@ -122,13 +122,22 @@ test.describe('side drawer', () => {
       ['counseling', '/CounselingScreen'],
       ['contact', '/ContactScreen'],
     ];
+    // Their back key replaces the history by a new home page instead of going back one page.
+    const goHome = ['/SubscriptionScreen', '/WalletScreen'];
     await openDrawer(page);
     for (const [key, route] of items) {
       await top(page).getByTestId(`drawer-${key}`).click();
       await expect.poll(() => stack(page)).toEqual(['/HomeScreen', route]);
+      await expect(page.locator('[data-route="/HomeScreen"]').getByTestId('drawer')).toHaveCount(1);
+      // The back key is the screen's own once the screen is built.
+      await top(page).locator('[data-screen]').first().waitFor();
       await control(page, (c) => c.back());
       await expect.poll(() => currentRoute(page)).toBe('/HomeScreen');
-      await expect(top(page).getByTestId('drawer')).toBeVisible();
+      if (goHome.includes(route)) {
+        expect(await stack(page)).toEqual(['/HomeScreen']);
+        await expect(top(page).getByTestId('drawer')).toHaveCount(0);
+        await openDrawer(page);
+      } else await expect(top(page).getByTestId('drawer')).toBeVisible();
     }
     await top(page).getByTestId('drawer-home').click();
     await expect.poll(() => stack(page)).toEqual(['/HomeScreen']);

@@ -140,6 +140,8 @@ export const checkoutActions: Record<string, ActionDef> = {
         return { ok: 1, pay: '2', msg: 'اطلاعات پرداخت با موفقیت ارسال شد' };
       }
       if (f.pay !== '1') return { ok: 0, msg: 'در حال حاضر پرداخت غیرفعال است' };
+      if (f.type === 'ChargeWallet' && !(Number(f.price) > 0))
+        return { ok: 0, msg: 'مبلغ وارد شده معتبر نیست' };
       const amount = amountToPay(r, member!);
       return {
         ok: 1,

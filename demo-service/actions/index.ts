@@ -3,6 +3,8 @@ import { accountActions } from './account';
 import { startupActions } from './startup';
 import { checkoutActions } from './checkout';
 import { signinActions } from './signin';
+import { shopActions } from './shop';
+import { walletActions } from './wallet';
 import { courseActions } from './courses';
 import { bookingActions } from './booking';
 
@@ -12,6 +14,8 @@ export const actions: Record<string, ActionDef> = {
   ...startupActions,
   ...checkoutActions,
   ...signinActions,
+  ...shopActions,
+  ...walletActions,
   ...courseActions,
   ...bookingActions,
 };

@@ -70,8 +70,8 @@ export const routeTable = [
   r('/PdfviewScreen', 'PdfviewScreen', 'list', () => import('../lesson/PdfviewScreen'), {
     reader: pdfviewArgs,
   }),
-  r('/WalletScreen', 'WalletScreen', 'none'),
-  r('/SubscriptionScreen', 'SubscriptionScreen', 'none'),
+  r('/WalletScreen', 'WalletScreen', 'none', () => import('../checkout/WalletScreen')),
+  r('/SubscriptionScreen', 'SubscriptionScreen', 'none', () => import('../checkout/SubscriptionScreen')),
   r('/ProfileFullScreen', 'ProfileFullScreen', 'none'),
   r('/ContactScreen', 'ContactScreen', 'none'),
   r('/MessegesScreen', 'MessegesScreen', 'none'),
@@ -119,12 +119,14 @@ export const routeTable = [
   r('/AppointmentScreen', 'AppointmentScreen', 'none', () => import('../booking/AppointmentScreen')),
   r('/CardtocardScreen', 'CardtocardScreen', 'none', () => import('../checkout/CardtocardScreen')),
   r('/ProductPage', 'ProductPage', 'params'),
-  r('/ProductOffCateScreen', 'ProductOffCateScreen', 'params'),
+  r('/ProductOffCateScreen', 'ProductOffCateScreen', 'params', () => import('../shop/ProductOffCateScreen'), {
+    reads: ['shopBasecat', 'shopCat', 'shopSubcat', 'shopListType'],
+  }),
   r('/ShopBaseket', 'ShopBaseket', 'none'),
   r('/ShopSearchScreen', 'ShopSearchScreen', 'none'),
   r('/InvoiceShopScreen', 'InvoiceShopScreen', 'params'),
   r('/AllCateScreen', 'AllCateScreen', 'none', () => import('../shop/AllCateScreen')),
-  r('/ShopScreen', 'ShopScreen', 'none'),
+  r('/ShopScreen', 'ShopScreen', 'none', () => import('../shop/ShopScreen')),
   r('/CourseofflineScreen', 'CourseofflineScreen', 'none'),
   r('/MeetofflineScreen', 'MeetofflineScreen', 'none', undefined, {
     reads: ['offlineCourseName', 'offlineTeacher', 'offlineCoverPic'],

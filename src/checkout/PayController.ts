@@ -24,7 +24,24 @@ export interface PayLinkOptions {
   discountCode?: string;
   coun_user_mobile?: string;
   coun_user_desc?: string;
+  /**
+   * Sends a fresh checkout's method, e-mail, receipt, wallet switch and quantity instead of this
+   * checkout's, and writes none of them here: a checkout open under the caller keeps its own.
+   */
+  freshCheckout?: boolean;
 }
+
+/** The payment values a checkout starts with. */
+const freshPayment = {
+  payMethod: 1,
+  email: '',
+  cardTracking: '',
+  cardPrice: '',
+  cardDate: '',
+  cardComment: '',
+  useWallet: false,
+  buyCount: 1,
+};
 
 /** Card-to-card when it is the only method allowed, the bank's payment page when that is allowed, else none. */
 export function payMethodOf(cardEnabled: number, onlineEnabled: number): number {
@@ -99,9 +116,18 @@ export class PayController implements Controller {
   private payGuard = 0;
   /** A reply has opened the payment page or the confirmation: one payment per visit. */
   private handedOff = false;
+  /**
+   * Set before `getPayLink` completes: true when the service took the request with status 200, false
+   * when it did not (offline, a failed send), null when the call was turned away and sent nothing.
+   */
+  payLinkSent: boolean | null = null;
 
   constructor() {
-    makeAutoObservable<PayController, 'payGuard' | 'handedOff'>(this, { payGuard: false, handedOff: false });
+    makeAutoObservable<PayController, 'payGuard' | 'handedOff'>(this, {
+      payGuard: false,
+      handedOff: false,
+      payLinkSent: false,
+    });
   }
 
   onInit(): void {
@@ -267,12 +293,16 @@ export class PayController implements Controller {
    * afterwards, in a later turn, by the reply handler alone.
    */
   async getPayLink(type: string, receipt: PickedFile | null, o: PayLinkOptions = {}): Promise<number> {
-    if (this.payGuard || this.handedOff) return 0;
+    if (this.payGuard || this.handedOff) {
+      this.payLinkSent = null;
+      return 0;
+    }
     const mine = ++payGuardSeq;
     this.payGuard = mine;
     const release = () => {
       if (this.payGuard === mine) this.payGuard = 0;
     };
+    const p = o.freshCheckout ? freshPayment : this.currentPayment();
     const values = {
       type,
       price: o.price ?? '',
@@ -285,26 +315,30 @@ export class PayController implements Controller {
       discountCode: o.discountCode ?? '',
       coun_user_desc: o.coun_user_desc ?? '',
       coun_user_mobile: o.coun_user_mobile ?? '',
-      pay: this.payMethod,
-      email: this.email,
-      card_tracking: this.cardTracking,
-      card_price: this.cardPrice,
-      card_date: this.cardDate,
-      card_comment: this.cardComment,
-      useWallet: this.useWallet ? 'true' : 'false',
-      amount: globals.buyCount,
+      pay: p.payMethod,
+      email: p.email,
+      card_tracking: p.cardTracking,
+      card_price: p.cardPrice,
+      card_date: p.cardDate,
+      card_comment: p.cardComment,
+      useWallet: p.useWallet ? 'true' : 'false',
+      amount: p.buyCount,
     };
     let answered!: () => void;
     const headers = new Promise<void>((r) => (answered = r));
     const target = statusOf<PayController>(this, 'payLinkStatus');
+    let took = false;
     const done = call(actions.getPayLink, values, target, {
-      file: receipt,
+      file: o.freshCheckout ? null : receipt,
       onSent: () => {
+        took = true;
+        this.payLinkSent = true;
         this.payLinkStatus = 3;
         answered();
       },
     });
     void done.then((out) => {
+      if (!took) this.payLinkSent = false;
       answered();
       if (out.kind === 'offline' || out.kind === 'failed') return release();
       // The reply is acted on in a later turn, after the caller has seen the status line.
@@ -312,6 +346,20 @@ export class PayController implements Controller {
     });
     await headers;
     return 0;
+  }
+
+  private currentPayment(): typeof freshPayment {
+    const { payMethod, email, cardTracking, cardPrice, cardDate, cardComment, useWallet } = this;
+    return {
+      payMethod,
+      email,
+      cardTracking,
+      cardPrice,
+      cardDate,
+      cardComment,
+      useWallet,
+      buyCount: globals.buyCount,
+    };
   }
 
   private async onPayReply(out: Awaited<ReturnType<typeof call>>): Promise<void> {

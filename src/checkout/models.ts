@@ -1,5 +1,5 @@
 import type { ServiceReply } from '../net/call';
-import { text } from '../net/read';
+import { own, shownText, text, wholeNumber, type Json } from '../net/read';
 
 /** One destination card of a card-to-card payment. */
 export interface CardModel {
@@ -34,3 +34,47 @@ export function grouped(n: number): string {
 }
 
 export { invoiceArgs, type InvoiceArgs } from './invoiceArgs';
+
+/** One wallet transaction; a single "NORECORD" entry stands for none. */
+export interface WalletModel {
+  ID: number;
+  Name: string;
+  Price: string;
+  /** "+" money in, anything else money out. */
+  Type: string;
+  Date: string;
+}
+
+export function readWalletModel(o: Json): WalletModel {
+  return {
+    ID: wholeNumber(own(o, 'ID')) ?? 0,
+    Name: shownText(own(o, 'Name')),
+    Price: shownText(own(o, 'Price')),
+    Type: shownText(own(o, 'Type')),
+    Date: shownText(own(o, 'Date')),
+  };
+}
+
+/** One subscription plan. */
+export interface SubscriptionModel {
+  ID: number;
+  Name: string;
+  /** As the service writes it for display. */
+  Price: string;
+  /** Toman, shown as the amount to pay. */
+  PriceInt: number;
+  PriceOff: string;
+}
+
+/** A plan without an id cannot be bought and is left out. */
+export function readSubscriptionModel(o: Json): SubscriptionModel | null {
+  const ID = wholeNumber(own(o, 'ID'));
+  if (ID === null) return null;
+  return {
+    ID,
+    Name: shownText(own(o, 'Name')),
+    Price: shownText(own(o, 'Price')),
+    PriceInt: wholeNumber(own(o, 'PriceInt')) ?? 0,
+    PriceOff: shownText(own(o, 'PriceOff')),
+  };
+}

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { globals } from '../store/globals';
+import { globals, setGlobals } from '../store/globals';
 import type { Controller } from '../app/ControllerRegistry';
-import { call, Latest, Status, type LoadTarget, type Outcome } from '../net/call';
+import { call, Latest, Status } from '../net/call';
 import { actions } from '../net/actions';
 import { readCategories, readCourses, type CatModel, type CourseModel } from './models';
 
@@ -9,11 +9,6 @@ export interface CourseFlags {
   isFav?: number;
   isMyCourse?: number;
   is_search?: number;
-}
-
-interface Catalogue {
-  courses: CourseModel[];
-  categories: CatModel[];
 }
 
 /**
@@ -37,14 +32,13 @@ export class CourseController implements Controller {
     this.isFav = flags.isFav ?? 0;
     this.isMyCourse = flags.isMyCourse ?? 0;
     this.is_search = flags.is_search ?? 0;
-    makeObservable<CourseController, 'begin' | 'apply'>(this, {
+    makeObservable<CourseController, 'begin'>(this, {
       loadStatus: observable,
       errorMessage: observable,
       filter: observable,
       courseList: observableRef,
       categoryList: observableRef,
       begin: action,
-      apply: action,
       chooseFilter: action,
       chooseCategory: action,
     });
@@ -56,10 +50,7 @@ export class CourseController implements Controller {
 
   /** Sends one `courses` request; 1 after a successful reply, else 0. */
   async courses(search = ''): Promise<number> {
-    const mine = this.latest.next();
     this.begin();
-    // Each call writes its own status; it reaches the controller only while the call is the latest.
-    const own: LoadTarget = { loadStatus: Status.loading, errorMessage: this.errorMessage };
     const values = {
       filter: this.filter,
       search,
@@ -70,12 +61,13 @@ export class CourseController implements Controller {
       isFav: this.isFav,
       isMyCourse: this.isMyCourse,
     };
-    const out = await call(actions.courses, values, own, {
-      read: (r): Catalogue => ({ courses: readCourses(r), categories: readCategories(r) }),
+    const out = await call(actions.courses, values, this, {
+      latest: this.latest,
+      read: (r) => {
+        this.courseList = readCourses(r);
+        this.categoryList = readCategories(r);
+      },
     });
-    // A later call has started: this reply changes nothing (a session end has already acted, which
-    // is why the guard is not handed to `call`: it would drop that too).
-    if (this.latest.is(mine)) this.apply(own, out);
     return out.kind === 'ok' ? 1 : 0;
   }
 
@@ -87,21 +79,13 @@ export class CourseController implements Controller {
 
   /** A category card: the choice is process-wide, so the next list opened carries it too. */
   chooseCategory(id: number): void {
-    globals.currentCategoryId = id;
+    setGlobals({ currentCategoryId: id });
     void this.courses('');
   }
 
   private begin(): void {
     this.loadStatus = Status.loading;
     this.courseList = [];
-  }
-
-  private apply(own: LoadTarget, out: Outcome<Catalogue>): void {
-    this.loadStatus = own.loadStatus;
-    this.errorMessage = own.errorMessage;
-    if (out.kind !== 'ok') return;
-    this.courseList = out.data.courses;
-    this.categoryList = out.data.categories;
   }
 }
 

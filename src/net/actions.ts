@@ -31,6 +31,8 @@ export interface ActionDef {
    * screen stays), or 'refused': a plain refusal. Loads default to "/SplashScreen", uploads to "/MobileScreen".
    */
   readonly ended?: string | null | 'refused';
+  /** `ok` 0 means the request found nothing to show: the call answers `empty` and leaves status 2. */
+  readonly empty?: boolean;
   /** false: the reply body is read whatever the HTTP status. */
   readonly readsStatus?: boolean;
   /** A query string for the endpoint's address. */
@@ -90,6 +92,9 @@ const upload = <const F extends readonly string[]>(
   more: Partial<ActionDef> = {},
 ) => def('upload', action, null, fields, more);
 
+/** The shop's loads: a time-out also shows the failure snack bar, and an ended session leads to sign-in. */
+const shop = { timeoutSnack: true, ended: '/MobileScreen' } as const;
+
 export const actions = {
   introData: form('introData', 8, ['action', 'tk', 'version', 'key'], { token: 'cached' }),
   homeData: form('homeData', 8, ['action', 'tk', 'version', 'key', 'token'], { token: 'cached' }),
@@ -142,6 +147,23 @@ export const actions = {
     ],
     { file: 'file', probe: true, ended: '/SplashScreen', snacks: false, failText: 'خطا در دریافت اطلاعات' },
   ),
+  homeShop: form('homeShop', 4, ['action', 'version', 'key', 'tk'], shop),
+  /** A category screen's first load, of the list type the filter names. */
+  productShop: form(
+    'productShop',
+    6,
+    ['action', 'tk', 'version', 'key', 'basecat', 'cat', 'subcat', 'type'],
+    shop,
+  ),
+  /** A sub-category of the category screen, by its name; `ok` 0 is an empty category. */
+  productShopSub: form(
+    'productShop',
+    4,
+    ['action', 'version', 'key', 'tk', 'basecat', 'cat', 'subcat', 'cat_name'],
+    { ...shop, empty: true },
+  ),
+  walletHistory: form('walletHistory', 8, ['action', 'tk', 'key']),
+  subscriptions: json('subscriptions', 8, ['action', 'tk', 'key']),
   courses: form('courses', 5, [
     'action',
     'tk',

@@ -96,6 +96,21 @@ describe('load by form request', () => {
     expect(t.errorMessage).toBe(msg);
   });
 
+  it.each([
+    [true, 'empty', 2, ''],
+    [false, 'refused', 3, 'چیزی پیدا نشد'],
+  ])(
+    'ok 0 to an action that reads it as nothing to show (%s): %s, status %i',
+    async (empty, kind, st, msg) => {
+      await demo.scenario({ action: 'getProfile', mode: 'refuse', msg: 'چیزی پیدا نشد' });
+      const t = status();
+      const read = vi.fn();
+      expect((await call({ ...signedIn(), empty }, {}, t, { read })).kind).toBe(kind);
+      expect(t).toMatchObject({ loadStatus: st, errorMessage: msg });
+      expect(read).not.toHaveBeenCalled();
+    },
+  );
+
   it('Persian text with no declared charset is read as UTF-8', async () => {
     await demo.scenario({ action: 'getProfile', mode: 'nocharset' });
     const t = status();
@@ -271,5 +286,18 @@ describe('latest reply only', () => {
     expect((await first).kind).toBe('stale');
     expect(got).toEqual(['second']);
     expect(t.loadStatus).toBe(2);
+  });
+
+  it('a stale reply that ends the session still ends it', async () => {
+    const asked = shell();
+    const t = status();
+    const latest = new Latest();
+    appStore().write('tk', 'ended-token');
+    await demo.scenario({ action: 'getProfile', delayMs: 300, times: 1 });
+    const first = call(getProfile, {}, t, { latest });
+    await vi.waitFor(async () => expect(await demo.log()).toHaveLength(1));
+    latest.drop();
+    expect((await first).kind).toBe('stale');
+    expect(asked.ended).toEqual(['/SplashScreen']);
   });
 });

@@ -50,9 +50,11 @@ export function statusOf<T extends object>(
 
 export type Outcome<T = void> =
   | { kind: 'ok'; reply: ServiceReply; data: T }
-  /** `ok` 0, 2 or any other value but 1 and 3; `msg` is "" when the reply has none. */
+  /** `ok` 0 (unless the action reads it as empty), 2 or any other value but 1 and 3; `msg` is "" when the reply has none. */
   | { kind: 'refused'; reply: ServiceReply; ok: unknown; msg: string }
   | { kind: 'ended' }
+  /** `ok` 0 to an action whose catalogue entry reads it as nothing to show. */
+  | { kind: 'empty'; reply: ServiceReply }
   | {
       kind: 'failed';
       /** nosession: `ok` 3 to a request sent without a token, which has no session to end. */
@@ -197,6 +199,11 @@ function bodyOf(def: ActionDef, pairs: [string, string][], file: PickedFile | nu
   return { body: data };
 }
 
+function endRoute(def: ActionDef): string | null {
+  if (def.ended === undefined) return def.kind === 'upload' ? '/MobileScreen' : '/SplashScreen';
+  return def.ended === 'refused' ? null : def.ended;
+}
+
 function debug(def: ActionDef, what: number | string): void {
   console.log(`[${def.kind}] ${def.action} → ${what}`);
 }
@@ -223,12 +230,12 @@ export async function call<D extends ActionDef, T = void>(
   const upload = def.kind === 'upload';
   set(target, def.startStatus ?? Status.loading);
 
+  // Every call is sent, even one that a newer call makes stale: nothing cancels a request.
   if (def.probe && !(await ConnectionProbe.check())) {
     if (stale()) return { kind: 'stale' };
     set(target, Status.offline, E0);
     return { kind: 'offline' };
   }
-  if (stale()) return { kind: 'stale' };
 
   const pairs = fieldsOf(def, values);
   const failText = def.failText ?? (upload ? E8 : E1);
@@ -243,7 +250,14 @@ export async function call<D extends ActionDef, T = void>(
       }
     : undefined;
   const raw = await fetchReply(bodyOf(def, pairs, opts.file), def, onHead);
-  if (raw.got === 'stale' || stale()) return { kind: 'stale' };
+  if (raw.got === 'stale') return { kind: 'stale' };
+  const unsigned = pairs.some(([k, v]) => k === 'tk' && v === '');
+  if (stale()) {
+    // A newer call owns the screen, but a session that has ended has ended for every call.
+    const late = raw.got === 'reply' && raw.status === 200 ? parseReply(raw.body) : null;
+    if (late?.ok === 3 && !unsigned && def.ended !== 'refused') net.endSession(endRoute(def));
+    return { kind: 'stale' };
+  }
 
   if (raw.got !== 'reply') {
     const timedOut = raw.got === 'timeout';
@@ -267,7 +281,6 @@ export async function call<D extends ActionDef, T = void>(
     return { kind: 'failed', why: 'notjson' };
   }
   const msg = isText(reply.msg) ? reply.msg : '';
-  const unsigned = pairs.some(([k, v]) => k === 'tk' && v === '');
   if (reply.ok === 3 && unsigned && def.ended !== 'refused') {
     // Ending a session that does not exist would only start the app over into the same request.
     if (!upload) set(target, Status.failed, E1);
@@ -275,8 +288,12 @@ export async function call<D extends ActionDef, T = void>(
   }
   if (reply.ok === 3 && def.ended !== 'refused') {
     if (!upload) set(target, Status.failed);
-    net.endSession(def.ended === undefined ? (upload ? '/MobileScreen' : '/SplashScreen') : def.ended);
+    net.endSession(endRoute(def));
     return { kind: 'ended' };
+  }
+  if (reply.ok === 0 && def.empty) {
+    if (!upload) set(target, Status.loaded);
+    return { kind: 'empty', reply };
   }
   if (reply.ok !== 1) {
     if (!upload) set(target, Status.failed, isText(reply.msg) ? reply.msg : undefined);

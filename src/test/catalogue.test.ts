@@ -11,6 +11,10 @@ import { globals } from '../store/globals';
 import { SplashController } from '../account/SplashController';
 import { SigninController } from '../account/SigninController';
 import { PayController } from '../checkout/PayController';
+import { NewShopController } from '../shop/NewShopController';
+import { CateController } from '../shop/CateController';
+import { WalletController } from '../checkout/WalletController';
+import { SubscriptionController } from '../checkout/SubscriptionController';
 import { CourseController } from '../courses/CourseController';
 import { ExamController } from '../courses/ExamController';
 import { BranchController } from '../booking/BranchController';
@@ -78,6 +82,31 @@ const drivers: Record<ActionName, () => Driver> = {
       (c) => c.getPayLink('BuyCourse', null, { Ref: 12, subRef: 12 }),
       (c) => c.payLinkStatus,
     ),
+  homeShop: () => {
+    member();
+    const c = new NewShopController();
+    return { run: () => c.getHomeData(), status: () => c.loadStatus };
+  },
+  productShop: () => {
+    member();
+    const c = new CateController();
+    return { run: () => c.getAllCate(), status: () => c.loadStatus };
+  },
+  productShopSub: () => {
+    member();
+    const c = new CateController();
+    return { run: () => c.productOffCatScreenGetProducts('دفتر یادداشت'), status: () => c.loadStatus };
+  },
+  walletHistory: () => {
+    member();
+    const c = new WalletController();
+    return { run: () => c.walletHistory(), status: () => c.loadStatus };
+  },
+  subscriptions: () => {
+    member();
+    const c = new SubscriptionController();
+    return { run: () => c.subscriptions(), status: () => c.loadStatus };
+  },
   courses: () => {
     member();
     const c = new CourseController();
