@@ -7,6 +7,7 @@ import { shopActions } from './shop';
 import { walletActions } from './wallet';
 import { courseActions } from './courses';
 import { bookingActions } from './booking';
+import { lessonActions } from './lessons';
 
 /** Every action the demo service answers, by its action word. */
 export const actions: Record<string, ActionDef> = {
@@ -18,4 +19,5 @@ export const actions: Record<string, ActionDef> = {
   ...walletActions,
   ...courseActions,
   ...bookingActions,
+  ...lessonActions,
 };

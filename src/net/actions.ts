@@ -1,6 +1,8 @@
 // Every action the app sends to the service, stated once as data. `call` builds each request from its
 // entry: the fields go in the order given here, `action`, `key` and `tk` filled in where they stand.
 
+import { E7 } from './messages';
+
 export type RequestKind = 'form' | 'json' | 'upload';
 
 export interface ActionDef {
@@ -104,6 +106,13 @@ export const actions = {
   signin: form('signin', 4, ['action', 'mobile', 'email', 'code', 'AppVersion', 'device_id', 'key'], {
     ended: 'refused',
   }),
+  getProfile: form('getProfile', 8, ['action', 'tk', 'key']),
+  editProfile: upload(
+    'editProfile',
+    ['key', 'action', 'fname', 'lname', 'education', 'study', 'province', 'job', 'gender', 'tk'],
+    { file: 'profilepic', snacks: E7 },
+  ),
+  Terms: form('Terms', 6, ['action', 'tk', 'key']),
   getPayInfo: form('getPayInfo', 8, [
     'action',
     'tk',
@@ -183,6 +192,32 @@ export const actions = {
   tt_operators: booking('tt_operators', ['action', 'skill_ref', 'branch_ref', 'key']),
   tt_operator_detail: booking('tt_operator_detail', ['action', 'operator_ref', 'key', 'tk']),
   tt_set_fav: booking('tt_set_fav', ['action', 'operator_ref', 'set_fav', 'key', 'tk'], { probe: false }),
+  meets: form('meets', 5, ['action', 'tk', 'CourseRef', 'is_app', 'key']),
+  setFav: form('setFav', 5, ['action', 'tk', 'setFav', 'CourseRef', 'key']),
+  getLink: form('getLink', 8, ['action', 'tk', 'ProductRef', 'key']),
+  // The reply is never read: a report's outcome changes nothing, an ok 3 included.
+  viewInfo: form(
+    'viewInfo',
+    5,
+    [
+      'action',
+      'tk',
+      'elapsed',
+      'product_ref',
+      'course_ref',
+      'last_sec',
+      'last_speed',
+      'total_duration',
+      'key',
+    ],
+    { ended: 'refused' },
+  ),
+  moreComment: form('moreComment', 5, ['action', 'tk', 'CourseRef', 'filter', 'key']),
+  sendComment: upload(
+    'sendComment',
+    ['key', 'action', 'tk', 'CourseRef', 'show_name', 'meet_name', 'title', 'subject', 'comment', 'rating'],
+    { file: 'file', snacks: 'ارسال شد' },
+  ),
 } as const satisfies Record<string, ActionDef>;
 
 export type ActionName = keyof typeof actions;

@@ -11,6 +11,8 @@ import { globals } from '../store/globals';
 import { SplashController } from '../account/SplashController';
 import { SigninController } from '../account/SigninController';
 import { PayController } from '../checkout/PayController';
+import { ProfileController } from '../account/ProfileController';
+import { TermsController } from '../account/TermsController';
 import { NewShopController } from '../shop/NewShopController';
 import { CateController } from '../shop/CateController';
 import { WalletController } from '../checkout/WalletController';
@@ -21,6 +23,8 @@ import { BranchController } from '../booking/BranchController';
 import { SkillController } from '../booking/SkillController';
 import { OperatorScreenController } from '../booking/OperatorScreenController';
 import { OperatorDetailsScreenController } from '../booking/OperatorDetailsScreenController';
+import { MeetController } from '../lesson/MeetController';
+import type { LoadTarget } from '../net/call';
 
 const demo = withDemoService();
 
@@ -48,6 +52,17 @@ function pay(run: (c: PayController) => Promise<unknown>, status: (c: PayControl
   };
 }
 
+function lesson(run: (c: MeetController) => Promise<unknown>, status: (c: MeetController) => number): Driver {
+  member();
+  globals.currentItemId = 15;
+  globals.courseRef = 15;
+  const c = new MeetController();
+  return { run: () => run(c), status: () => status(c) };
+}
+
+const scratchOf = (c: MeetController, name: 'favStatus' | 'reportStatus') =>
+  (c as unknown as Record<string, LoadTarget>)[name].loadStatus;
+
 /** How each action is sent. An action added to the catalogue without a driver fails the first test. */
 const drivers: Record<ActionName, () => Driver> = {
   introData: () => {
@@ -66,6 +81,26 @@ const drivers: Record<ActionName, () => Driver> = {
   signin: () => {
     const c = new SigninController();
     return { run: () => c.signin('09121234567', '1234', ''), status: () => c.loadStatus };
+  },
+  getProfile: () => {
+    member();
+    const c = new ProfileController();
+    return { run: () => c.getProfile(), status: () => c.loadStatus };
+  },
+  editProfile: () => {
+    member();
+    const c = new ProfileController();
+    const picture = { name: 'me.png', size: 3, blob: new Blob([new Uint8Array([1, 2, 3])]), url: '' };
+    return {
+      run: () => c.editProfile(picture),
+      status: () => c.sendStatus,
+      settled: () => c.whenSaveHandled(),
+    };
+  },
+  Terms: () => {
+    member();
+    const c = new TermsController();
+    return { run: () => c.getContact(), status: () => c.loadStatus };
   },
   getPayInfo: () =>
     pay(
@@ -140,6 +175,36 @@ const drivers: Record<ActionName, () => Driver> = {
     const c = new OperatorDetailsScreenController();
     return { run: () => c.tt_set_fav(1, 7), status: () => c.loadStatus };
   },
+  meets: () =>
+    lesson(
+      (c) => c.meets(),
+      (c) => c.loadStatus,
+    ),
+  setFav: () =>
+    lesson(
+      (c) => c.setFav(1),
+      (c) => scratchOf(c, 'favStatus'),
+    ),
+  getLink: () =>
+    lesson(
+      (c) => c.getLink(1501),
+      (c) => c.linkStatus,
+    ),
+  viewInfo: () =>
+    lesson(
+      (c) => c.viewInfo(42, 90, 1501),
+      (c) => scratchOf(c, 'reportStatus'),
+    ),
+  moreComment: () =>
+    lesson(
+      (c) => c.moreComment(),
+      (c) => c.moreStatus,
+    ),
+  sendComment: () =>
+    lesson(
+      (c) => c.sendComment(null),
+      (c) => c.sendStatus,
+    ),
 };
 
 const names = Object.keys(actions) as ActionName[];
