@@ -7,6 +7,7 @@ import { liveActions } from './live';
 import { shopActions } from './shop';
 import { walletActions } from './wallet';
 import { courseActions } from './courses';
+import { bookingActions } from './booking';
 import { lessonActions } from './lessons';
 
 /** Every action the demo service answers, by its action word. */
@@ -19,5 +20,6 @@ export const actions: Record<string, ActionDef> = {
   ...shopActions,
   ...walletActions,
   ...courseActions,
+  ...bookingActions,
   ...lessonActions,
 };
