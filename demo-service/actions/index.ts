@@ -6,6 +6,7 @@ import { signinActions } from './signin';
 import { shopActions } from './shop';
 import { walletActions } from './wallet';
 import { courseActions } from './courses';
+import { bookingActions } from './booking';
 import { lessonActions } from './lessons';
 
 /** Every action the demo service answers, by its action word. */
@@ -17,5 +18,6 @@ export const actions: Record<string, ActionDef> = {
   ...shopActions,
   ...walletActions,
   ...courseActions,
+  ...bookingActions,
   ...lessonActions,
 };

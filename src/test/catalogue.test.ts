@@ -11,12 +11,18 @@ import { globals } from '../store/globals';
 import { SplashController } from '../account/SplashController';
 import { SigninController } from '../account/SigninController';
 import { PayController } from '../checkout/PayController';
+import { ProfileController } from '../account/ProfileController';
+import { TermsController } from '../account/TermsController';
 import { NewShopController } from '../shop/NewShopController';
 import { CateController } from '../shop/CateController';
 import { WalletController } from '../checkout/WalletController';
 import { SubscriptionController } from '../checkout/SubscriptionController';
 import { CourseController } from '../courses/CourseController';
 import { ExamController } from '../courses/ExamController';
+import { BranchController } from '../booking/BranchController';
+import { SkillController } from '../booking/SkillController';
+import { OperatorScreenController } from '../booking/OperatorScreenController';
+import { OperatorDetailsScreenController } from '../booking/OperatorDetailsScreenController';
 import { MeetController } from '../lesson/MeetController';
 import type { LoadTarget } from '../net/call';
 
@@ -76,6 +82,26 @@ const drivers: Record<ActionName, () => Driver> = {
     const c = new SigninController();
     return { run: () => c.signin('09121234567', '1234', ''), status: () => c.loadStatus };
   },
+  getProfile: () => {
+    member();
+    const c = new ProfileController();
+    return { run: () => c.getProfile(), status: () => c.loadStatus };
+  },
+  editProfile: () => {
+    member();
+    const c = new ProfileController();
+    const picture = { name: 'me.png', size: 3, blob: new Blob([new Uint8Array([1, 2, 3])]), url: '' };
+    return {
+      run: () => c.editProfile(picture),
+      status: () => c.sendStatus,
+      settled: () => c.whenSaveHandled(),
+    };
+  },
+  Terms: () => {
+    member();
+    const c = new TermsController();
+    return { run: () => c.getContact(), status: () => c.loadStatus };
+  },
   getPayInfo: () =>
     pay(
       (c) => c.getPayInfo('BuyCourse', 12, '', 12, '', 12),
@@ -125,6 +151,29 @@ const drivers: Record<ActionName, () => Driver> = {
     member();
     const c = new ExamController();
     return { run: () => c.getRow(), status: () => c.loadStatus };
+  },
+  tt_branchs: () => {
+    const c = new BranchController();
+    return { run: () => c.tt_branchs(), status: () => c.loadStatus };
+  },
+  tt_skills: () => {
+    const c = new SkillController();
+    return {
+      run: () => c.open({ branchRef: '12', branchName: 'شعبه ونک' }, null),
+      status: () => c.loadStatus,
+    };
+  },
+  tt_operators: () => {
+    const c = new OperatorScreenController();
+    return { run: () => c.open({ skillRef: '31' }, null), status: () => c.loadStatus };
+  },
+  tt_operator_detail: () => {
+    const c = new OperatorDetailsScreenController();
+    return { run: () => c.tt_operator_detail('7'), status: () => c.loadStatus };
+  },
+  tt_set_fav: () => {
+    const c = new OperatorDetailsScreenController();
+    return { run: () => c.tt_set_fav(1, 7), status: () => c.loadStatus };
   },
   meets: () =>
     lesson(
@@ -222,7 +271,7 @@ describe('malformed replies', () => {
       await vi.waitFor(async () => expect(await demo.log()).not.toHaveLength(0), { interval: 5 });
       await vi.advanceTimersByTimeAsync(limit + 1);
       await done;
-      expect(d.status()).toBe(3);
+      expect(d.status()).toBe(actions[name].timeoutStatus ?? 3);
     },
   );
 });
