@@ -65,7 +65,9 @@ export const routeTable = [
   r('/CourseScreen', 'CourseScreen', 'none', () => import('../courses/CourseScreen'), {
     reads: ['sectionType', 'headerTitle', 'currentCategoryId'],
   }),
-  r('/MeetScreen', 'MeetScreen', 'none', undefined, { reads: ['currentItemId', 'courseRef'] }),
+  r('/MeetScreen', 'MeetScreen', 'none', () => import('../lesson/MeetScreen'), {
+    reads: ['currentItemId', 'courseRef'],
+  }),
   r('/PlayScreen', 'PlayScreen', 'list', () => import('../lesson/PlayScreen'), { reader: playArgs }),
   r('/PdfviewScreen', 'PdfviewScreen', 'list', () => import('../lesson/PdfviewScreen'), {
     reader: pdfviewArgs,

@@ -158,6 +158,32 @@ export const actions = {
     'key',
   ]),
   examDetail: json('examDetail', 8, ['action', 'tk', 'exam_ref', 'key']),
+  meets: form('meets', 5, ['action', 'tk', 'CourseRef', 'is_app', 'key']),
+  setFav: form('setFav', 5, ['action', 'tk', 'setFav', 'CourseRef', 'key']),
+  getLink: form('getLink', 8, ['action', 'tk', 'ProductRef', 'key']),
+  // The reply is never read: a report's outcome changes nothing, an ok 3 included.
+  viewInfo: form(
+    'viewInfo',
+    5,
+    [
+      'action',
+      'tk',
+      'elapsed',
+      'product_ref',
+      'course_ref',
+      'last_sec',
+      'last_speed',
+      'total_duration',
+      'key',
+    ],
+    { ended: 'refused' },
+  ),
+  moreComment: form('moreComment', 5, ['action', 'tk', 'CourseRef', 'filter', 'key']),
+  sendComment: upload(
+    'sendComment',
+    ['key', 'action', 'tk', 'CourseRef', 'show_name', 'meet_name', 'title', 'subject', 'comment', 'rating'],
+    { file: 'file', snacks: 'ارسال شد' },
+  ),
 } as const satisfies Record<string, ActionDef>;
 
 export type ActionName = keyof typeof actions;

@@ -90,6 +90,8 @@ export interface CallOptions<T> {
   onSent?: () => void;
   /** The status of `ok` 1 once read (2 unless said; null leaves it to `read`). */
   loadedStatus?: number | null;
+  /** false: no connection probe this time, whatever the action says (a stored file's link). */
+  probe?: boolean;
 }
 
 export const ConnectionProbe = { check: internetReachable };
@@ -230,7 +232,7 @@ export async function call<D extends ActionDef, T = void>(
   set(target, def.startStatus ?? Status.loading);
 
   // Every call is sent, even one that a newer call makes stale: nothing cancels a request.
-  if (def.probe && !(await ConnectionProbe.check())) {
+  if (def.probe && opts.probe !== false && !(await ConnectionProbe.check())) {
     if (stale()) return { kind: 'stale' };
     set(target, Status.offline, E0);
     return { kind: 'offline' };

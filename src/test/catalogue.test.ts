@@ -17,6 +17,8 @@ import { WalletController } from '../checkout/WalletController';
 import { SubscriptionController } from '../checkout/SubscriptionController';
 import { CourseController } from '../courses/CourseController';
 import { ExamController } from '../courses/ExamController';
+import { MeetController } from '../lesson/MeetController';
+import type { LoadTarget } from '../net/call';
 
 const demo = withDemoService();
 
@@ -43,6 +45,17 @@ function pay(run: (c: PayController) => Promise<unknown>, status: (c: PayControl
     settled: () => vi.waitFor(() => expect((c as unknown as { payGuard: number }).payGuard).toBe(0)),
   };
 }
+
+function lesson(run: (c: MeetController) => Promise<unknown>, status: (c: MeetController) => number): Driver {
+  member();
+  globals.currentItemId = 15;
+  globals.courseRef = 15;
+  const c = new MeetController();
+  return { run: () => run(c), status: () => status(c) };
+}
+
+const scratchOf = (c: MeetController, name: 'favStatus' | 'reportStatus') =>
+  (c as unknown as Record<string, LoadTarget>)[name].loadStatus;
 
 /** How each action is sent. An action added to the catalogue without a driver fails the first test. */
 const drivers: Record<ActionName, () => Driver> = {
@@ -113,6 +126,36 @@ const drivers: Record<ActionName, () => Driver> = {
     const c = new ExamController();
     return { run: () => c.getRow(), status: () => c.loadStatus };
   },
+  meets: () =>
+    lesson(
+      (c) => c.meets(),
+      (c) => c.loadStatus,
+    ),
+  setFav: () =>
+    lesson(
+      (c) => c.setFav(1),
+      (c) => scratchOf(c, 'favStatus'),
+    ),
+  getLink: () =>
+    lesson(
+      (c) => c.getLink(1501),
+      (c) => c.linkStatus,
+    ),
+  viewInfo: () =>
+    lesson(
+      (c) => c.viewInfo(42, 90, 1501),
+      (c) => scratchOf(c, 'reportStatus'),
+    ),
+  moreComment: () =>
+    lesson(
+      (c) => c.moreComment(),
+      (c) => c.moreStatus,
+    ),
+  sendComment: () =>
+    lesson(
+      (c) => c.sendComment(null),
+      (c) => c.sendStatus,
+    ),
 };
 
 const names = Object.keys(actions) as ActionName[];
