@@ -17,7 +17,7 @@ export const PurchaseBlock = observer(function PurchaseBlock({
       <Spinner white />
     ) : (
       <>
-        <Icon name="shopping_bag" size={22} color="#fff" />
+        <Icon name="shopping_bag_outline" size={22} color="#fff" />
         <span>{text}</span>
       </>
     );

@@ -1,6 +1,8 @@
 // Every action the app sends to the service, stated once as data. `call` builds each request from its
 // entry: the fields go in the order given here, `action`, `key` and `tk` filled in where they stand.
 
+import { E7 } from './messages';
+
 export type RequestKind = 'form' | 'json' | 'upload';
 
 export interface ActionDef {
@@ -84,6 +86,13 @@ export const actions = {
   signin: form('signin', 4, ['action', 'mobile', 'email', 'code', 'AppVersion', 'device_id', 'key'], {
     ended: 'refused',
   }),
+  getProfile: form('getProfile', 8, ['action', 'tk', 'key']),
+  editProfile: upload(
+    'editProfile',
+    ['key', 'action', 'fname', 'lname', 'education', 'study', 'province', 'job', 'gender', 'tk'],
+    { file: 'profilepic', snacks: E7 },
+  ),
+  Terms: form('Terms', 6, ['action', 'tk', 'key']),
   getPayInfo: form('getPayInfo', 8, [
     'action',
     'tk',

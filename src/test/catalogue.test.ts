@@ -11,6 +11,8 @@ import { globals } from '../store/globals';
 import { SplashController } from '../account/SplashController';
 import { SigninController } from '../account/SigninController';
 import { PayController } from '../checkout/PayController';
+import { ProfileController } from '../account/ProfileController';
+import { TermsController } from '../account/TermsController';
 import { NewShopController } from '../shop/NewShopController';
 import { CateController } from '../shop/CateController';
 import { WalletController } from '../checkout/WalletController';
@@ -75,6 +77,26 @@ const drivers: Record<ActionName, () => Driver> = {
   signin: () => {
     const c = new SigninController();
     return { run: () => c.signin('09121234567', '1234', ''), status: () => c.loadStatus };
+  },
+  getProfile: () => {
+    member();
+    const c = new ProfileController();
+    return { run: () => c.getProfile(), status: () => c.loadStatus };
+  },
+  editProfile: () => {
+    member();
+    const c = new ProfileController();
+    const picture = { name: 'me.png', size: 3, blob: new Blob([new Uint8Array([1, 2, 3])]), url: '' };
+    return {
+      run: () => c.editProfile(picture),
+      status: () => c.sendStatus,
+      settled: () => c.whenSaveHandled(),
+    };
+  },
+  Terms: () => {
+    member();
+    const c = new TermsController();
+    return { run: () => c.getContact(), status: () => c.loadStatus };
   },
   getPayInfo: () =>
     pay(
