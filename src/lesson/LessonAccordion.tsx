@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { BaseColor, BaseColorLight } from '../app/theme';
-import { Icon } from '../views/Icon';
 import type { MeetController } from './MeetController';
 import type { MeetModel } from './models';
+import { AccordionCard, AccordionItem, FileLine, RowButton } from './AccordionParts';
 import {
   barFraction,
   cancelDownload,
@@ -14,10 +14,6 @@ import {
   showLock,
   sizeText,
 } from './lessonFiles';
-import './lessonFiles.css';
-
-/** How high a file row stands in an open lesson. */
-export const fileRowHeight = 67;
 
 /** What a file row's entry of its lesson's `sub` carries to the row. */
 function subEntry(o: unknown): { id: number; content: string; amount: string } | null {
@@ -26,31 +22,6 @@ function subEntry(o: unknown): { id: number; content: string; amount: string } |
   if (typeof id !== 'number' || !Number.isSafeInteger(id)) return null;
   const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
   return { id, content: text(content), amount: text(amount) };
-}
-
-function RowButton({
-  icon,
-  color,
-  label,
-  testId,
-  onClick,
-}: {
-  icon: string;
-  color: string;
-  label: string;
-  testId: string;
-  onClick: () => void;
-}) {
-  return (
-    <button
-      className="icon-button meet-file-button"
-      aria-label={label}
-      data-testid={testId}
-      onClick={onClick}
-    >
-      <Icon name={icon} size={30} color={color} />
-    </button>
-  );
 }
 
 const red = '#f44336';
@@ -134,21 +105,7 @@ export const FileRow = observer(function FileRow({
     }
   }
   return (
-    <div
-      className="meet-file"
-      data-testid="file-row"
-      data-id={id}
-      data-state={state}
-      style={{ minHeight: fileRowHeight }}
-    >
-      <div className="meet-file-main rtl">
-        <span className="meet-file-dot" />
-        <div className="meet-file-texts">
-          <div className="meet-file-title">{content}</div>
-          <div className="meet-file-amount">{amount}</div>
-        </div>
-        <div className="meet-file-buttons">{buttons}</div>
-      </div>
+    <FileLine id={id} title={content} amount={amount} state={state} buttons={buttons}>
       {m && state === 2 && m.can_download === 1 && (
         <div className="meet-file-chip-line rtl">
           <button className="meet-file-chip" data-testid="file-copy" onClick={() => void c.copy_file(m)}>
@@ -170,7 +127,7 @@ export const FileRow = observer(function FileRow({
           </div>
         </div>
       )}
-    </div>
+    </FileLine>
   );
 });
 
@@ -186,44 +143,28 @@ const LessonItem = observer(function LessonItem({
   position: number;
   count: number;
 }) {
-  const open = lesson.expanded;
   const rows = lesson.sub.map(subEntry).filter((r) => r !== null);
-  const corners = [position === 0 ? 'first' : '', position === count - 1 ? 'last' : ''].join(' ');
   return (
-    <div
-      className={`meet-acc-lesson ${corners}`}
-      data-testid="lesson"
-      data-id={lesson.id}
-      data-open={open ? 1 : 0}
+    <AccordionItem
+      id={lesson.id}
+      title={lesson.title}
+      open={lesson.expanded}
+      position={position}
+      count={count}
+      rows={rows.length}
+      onToggle={() => c.toggleLesson(position)}
     >
-      <button
-        className="meet-acc-header rtl"
-        data-testid="lesson-header"
-        aria-expanded={open}
-        onClick={() => c.toggleLesson(position)}
-      >
-        <span className="meet-acc-title">{lesson.title}</span>
-        <Icon name={open ? 'keyboard_arrow_up' : 'keyboard_arrow_down'} size={24} color="#757575" />
-      </button>
-      <div
-        className={open ? 'meet-acc-body open' : 'meet-acc-body'}
-        data-testid="lesson-body"
-        style={{ minHeight: open ? fileRowHeight * rows.length : 0 }}
-      >
-        <div className="meet-acc-body-inner">
-          {rows.map((r, i) => (
-            <FileRow
-              key={`${r.id}-${i}`}
-              c={c}
-              id={r.id}
-              content={r.content}
-              amount={r.amount}
-              buyed={lesson.buyed}
-            />
-          ))}
-        </div>
-      </div>
-    </div>
+      {rows.map((r, i) => (
+        <FileRow
+          key={`${r.id}-${i}`}
+          c={c}
+          id={r.id}
+          content={r.content}
+          amount={r.amount}
+          buyed={lesson.buyed}
+        />
+      ))}
+    </AccordionItem>
   );
 });
 
@@ -233,10 +174,10 @@ export const LessonAccordion = observer(function LessonAccordion({ c }: { c: Mee
   const count = c.meetList.length;
   if (count === 0) return null;
   return (
-    <div className="meet-acc" data-testid="lessons">
+    <AccordionCard>
       {c.meetList.map((m, i) => (
         <LessonItem key={`${m.id}-${i}`} c={c} lesson={m} position={i} count={count} />
       ))}
-    </div>
+    </AccordionCard>
   );
 });

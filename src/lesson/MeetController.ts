@@ -13,6 +13,9 @@ import { globals, setGlobals } from '../store/globals';
 import { Attachment } from '../views/forms';
 import { MediaPlayer } from '../views/MediaPlayer';
 import * as lessonFiles from './lessonFiles';
+import { toggleAt } from './accordion';
+import * as playback from './pagePlayback';
+import { readyWithin, type PlaybackModel } from './pagePlayback';
 import { PlayerControls } from '../views/PlayerControls';
 import {
   courseKeys,
@@ -36,7 +39,7 @@ export const resumePauseMs = 100;
 const scratch = (): LoadTarget => ({ loadStatus: 0, errorMessage: '' });
 
 /** Everything the lesson page of one course shows and sends. */
-export class MeetController implements Controller {
+export class MeetController implements Controller, PlaybackModel {
   loadStatus = 0;
   /** Link and player: 1 fetching a link, 2 player ready, 3 failed, 4 no internet. */
   linkStatus = 0;
@@ -398,12 +401,7 @@ export class MeetController implements Controller {
     if (this.closed) return false;
     const player = new MediaPlayer(kind === 1 ? { url: source } : { file: source });
     this.player = player;
-    let limit: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<boolean>(
-      (resolve) => (limit = setTimeout(() => resolve(false), playerStartLimitMs)),
-    );
-    const ready = await Promise.race([player.whenReady(), late]);
-    clearTimeout(limit);
+    const ready = await readyWithin(player, playerStartLimitMs);
     if (this.player !== player || this.closed) {
       player.release();
       return false;
@@ -495,16 +493,7 @@ export class MeetController implements Controller {
 
   /** A tap on a lesson's header: it closes when open; otherwise the open one closes and it opens. */
   toggleLesson(position: number): void {
-    const lesson = this.meetList[position];
-    if (!lesson) return;
-    if (lesson.expanded) {
-      lesson.expanded = false;
-      return;
-    }
-    const open = this.meetList[this.openIndex];
-    if (open) open.expanded = false;
-    this.openIndex = position;
-    lesson.expanded = true;
+    this.openIndex = toggleAt(this.meetList, this.openIndex, position);
   }
 
   /** The record a file row shows: the last one of `fileList` with that id. */
@@ -539,25 +528,15 @@ export class MeetController implements Controller {
   // ---- the page's intents ----
 
   togglePlay(): void {
-    const c = this.controls;
-    if (!c) return;
-    if (c.player.playing) {
-      c.pause();
-      this.paused = true;
-    } else {
-      c.play();
-      this.paused = false;
-    }
+    playback.togglePlay(this);
   }
 
-  /** Back or forward by seconds; the player keeps the position within the media. */
   seekBy(seconds: number): void {
-    const c = this.controls;
-    if (c) c.seekTo(c.player.position + seconds);
+    playback.seekBy(this, seconds);
   }
 
   toggleBigControls(): void {
-    this.bigControls = this.bigControls === 1 ? 0 : 1;
+    playback.toggleBigControls(this);
   }
 
   chooseSpeed(speed: number): void {
@@ -565,13 +544,11 @@ export class MeetController implements Controller {
   }
 
   applySpeed(): void {
-    this.speed = this.speedChoice;
-    this.player?.setRate(this.speed);
+    playback.applySpeed(this);
   }
 
-  /** The speed sheet closed without applying: the choice goes back to the applied speed. */
   keepSpeed(): void {
-    this.speedChoice = this.speed;
+    playback.keepSpeed(this);
   }
 
   toggleFav(): void {

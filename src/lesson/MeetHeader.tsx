@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { nav } from '../app/Navigator';
 import { Stars } from '../courses/courseCards';
 import { imageUrl } from '../store/settings';
 import { Icon } from '../views/Icon';
 import { MediaPlayerView } from '../views/MediaPlayerView';
 import { SafeHtml } from '../views/SafeHtml';
 import type { MeetController } from './MeetController';
+import { PageControls } from './PageControls';
 import { PurchaseBlock } from './PurchaseBlock';
-import { SpeedSheet } from './SpeedSheet';
 
 /** The player while a file is ready; otherwise the cover, with a running player kept playing out of sight. */
 const MediaArea = observer(function MediaArea({ c }: { c: MeetController }) {
@@ -34,91 +33,6 @@ const MediaArea = observer(function MediaArea({ c }: { c: MeetController }) {
         />
       )}
     </>
-  );
-});
-
-function TenSeconds({ forward, size, onClick }: { forward: boolean; size: number; onClick: () => void }) {
-  return (
-    <button
-      className="icon-button meet-ten"
-      aria-label={forward ? 'forward 10 seconds' : 'back 10 seconds'}
-      data-testid={forward ? 'meet-forward' : 'meet-back'}
-      onClick={onClick}
-    >
-      <span className={forward ? 'meet-ten-icon forward' : 'meet-ten-icon'}>
-        <Icon name="replay" size={size} />
-      </span>
-      <span className="meet-ten-label" style={{ fontSize: size / 4 }}>
-        10
-      </span>
-    </button>
-  );
-}
-
-/** The page's own controls under the player, in one or two rows. */
-const PageControls = observer(function PageControls({ c }: { c: MeetController }) {
-  if (c.linkStatus !== 2 || !c.controls) return null;
-  const big = c.bigControls === 1;
-  const main = big ? 48 : 36;
-  const small = big ? 26 : 28;
-  const back = <TenSeconds forward={false} size={main} onClick={() => c.seekBy(-10)} />;
-  const forward = <TenSeconds forward size={main} onClick={() => c.seekBy(10)} />;
-  const play = (
-    <button
-      className="icon-button"
-      aria-label={c.paused ? 'play' : 'pause'}
-      data-testid="meet-play"
-      data-paused={c.paused ? 1 : 0}
-      onClick={() => c.togglePlay()}
-    >
-      <Icon name={c.paused ? 'play_arrow' : 'pause'} size={main + 8} />
-    </button>
-  );
-  const speed = (
-    <button
-      className="icon-button"
-      aria-label="speed"
-      data-testid="meet-speed"
-      onClick={() => nav.showSheet((close) => <SpeedSheet c={c} close={close} />)}
-    >
-      <Icon name="speed" size={small} />
-    </button>
-  );
-  const car = (
-    <button
-      className="icon-button"
-      aria-label="controls size"
-      data-testid="meet-car"
-      onClick={() => c.toggleBigControls()}
-    >
-      <Icon name="directions_car" size={small} />
-    </button>
-  );
-  return (
-    <div className="meet-controls" data-testid="meet-controls" data-big={c.bigControls}>
-      {big ? (
-        <>
-          <div className="meet-controls-row">
-            {back}
-            {play}
-            {forward}
-          </div>
-          <div className="meet-controls-row">
-            {speed}
-            {car}
-          </div>
-        </>
-      ) : (
-        <div className="meet-controls-row">
-          {speed}
-          {back}
-          {play}
-          {forward}
-          {car}
-        </div>
-      )}
-      <div className="meet-divider" />
-    </div>
   );
 });
 
@@ -151,7 +65,7 @@ export const MeetHeader = observer(function MeetHeader({
   return (
     <div className="meet-card" data-testid="meet-header">
       <MediaArea c={c} />
-      <PageControls c={c} />
+      {c.linkStatus === 2 && c.controls && <PageControls c={c} />}
       <div className="meet-title-row rtl">
         <button
           className="icon-button"

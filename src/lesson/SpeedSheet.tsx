@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Icon } from '../views/Icon';
-import type { MeetController } from './MeetController';
+import { BaseColor } from '../app/theme';
+import type { PlaybackModel } from './pagePlayback';
 
 export const speedChoices = [0.75, 1.0, 1.25, 1.5, 1.75, 2.0] as const;
 const label = (s: number) => (Number.isInteger(s) ? s.toFixed(1) : String(s));
@@ -11,7 +12,7 @@ export const SpeedSheet = observer(function SpeedSheet({
   c,
   close,
 }: {
-  c: MeetController;
+  c: PlaybackModel;
   close: () => void;
 }) {
   useEffect(() => () => c.keepSpeed(), [c]);
@@ -20,7 +21,7 @@ export const SpeedSheet = observer(function SpeedSheet({
       <div className="meet-speed-head rtl">
         <span className="meet-speed-title">انتخاب سرعت پخش</span>
         <button className="icon-button" aria-label="close" data-testid="speed-close" onClick={close}>
-          <Icon name="close" size={24} />
+          <Icon name="highlight_off" size={28} color={BaseColor} />
         </button>
       </div>
       <div className="meet-speed-list">

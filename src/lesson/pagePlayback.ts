@@ -1,0 +1,72 @@
+// The page's own controls under a header's player, shared by the lesson page and the offline lesson
+// page: the controllers keep the fields, these helpers act on them from inside their actions.
+import type { MediaPlayer } from '../views/MediaPlayer';
+import type { PlayerControls } from '../views/PlayerControls';
+
+/** What the page's controls and the speed sheet read and call. */
+export interface PlaybackModel {
+  readonly bigControls: number;
+  readonly paused: boolean;
+  readonly speedChoice: number;
+  seekBy(seconds: number): void;
+  togglePlay(): void;
+  toggleBigControls(): void;
+  chooseSpeed(speed: number): void;
+  applySpeed(): void;
+  keepSpeed(): void;
+}
+
+/** The fields the helpers change. */
+export interface PlaybackFields {
+  controls: PlayerControls | null;
+  player: MediaPlayer | null;
+  bigControls: number;
+  speedChoice: number;
+  speed: number;
+  paused: boolean;
+}
+
+/** Pauses a playing player, else plays it; `paused` says what the control shows. */
+export function togglePlay(p: PlaybackFields): void {
+  const c = p.controls;
+  if (!c) return;
+  if (c.player.playing) {
+    c.pause();
+    p.paused = true;
+  } else {
+    c.play();
+    p.paused = false;
+  }
+}
+
+/** Back or forward by seconds; the player keeps the position within the media. */
+export function seekBy(p: PlaybackFields, seconds: number): void {
+  const c = p.controls;
+  if (c) c.seekTo(c.player.position + seconds);
+}
+
+export function toggleBigControls(p: PlaybackFields): void {
+  p.bigControls = p.bigControls === 1 ? 0 : 1;
+}
+
+/** The sheet's button: the choice becomes the speed, and the player plays at it. */
+export function applySpeed(p: PlaybackFields): void {
+  p.speed = p.speedChoice;
+  p.player?.setRate(p.speed);
+}
+
+/** The speed sheet closed without applying: the choice goes back to the applied speed. */
+export function keepSpeed(p: PlaybackFields): void {
+  p.speedChoice = p.speed;
+}
+
+/** Whether the player became ready within `ms`; one that cannot open answers false sooner. */
+export async function readyWithin(player: MediaPlayer, ms: number): Promise<boolean> {
+  let limit: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<boolean>((resolve) => (limit = setTimeout(() => resolve(false), ms)));
+  try {
+    return await Promise.race([player.whenReady(), late]);
+  } finally {
+    clearTimeout(limit);
+  }
+}
