@@ -29,6 +29,14 @@ function loadScreen(entry: RouteEntry): Promise<ComponentType<ScreenProps<never>
   return p;
 }
 
+/** Loads the screens' chunks ahead of their first opening (the test build, before it cuts the network). */
+export async function preloadScreens(names: string[]): Promise<void> {
+  for (const n of names) {
+    const entry = matchRoute(n)?.entry;
+    if (entry) await loadScreen(entry);
+  }
+}
+
 const firstScreen: RouteName = '/SplashScreen';
 
 /** Starts loading the first screen (the page fetches its chunks with the shell), so the first frame holds it. */

@@ -131,9 +131,9 @@ export const routeTable = [
   r('/InvoiceShopScreen', 'InvoiceShopScreen', 'params'),
   r('/AllCateScreen', 'AllCateScreen', 'none', () => import('../shop/AllCateScreen')),
   r('/ShopScreen', 'ShopScreen', 'none', () => import('../shop/ShopScreen')),
-  r('/CourseofflineScreen', 'CourseofflineScreen', 'none'),
-  r('/MeetofflineScreen', 'MeetofflineScreen', 'none', undefined, {
-    reads: ['offlineCourseName', 'offlineTeacher', 'offlineCoverPic'],
+  r('/CourseofflineScreen', 'CourseofflineScreen', 'none', () => import('../offline/CourseofflineScreen')),
+  r('/MeetofflineScreen', 'MeetofflineScreen', 'none', () => import('../offline/MeetofflineScreen'), {
+    reads: ['courseRef', 'offlineCourseName', 'offlineTeacher', 'offlineCoverPic'],
   }),
 ] as const satisfies readonly RouteEntry[];
 

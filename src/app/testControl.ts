@@ -3,7 +3,7 @@ import { nav, type OpenOptions } from './Navigator';
 import { globals, setGlobals, type Globals } from '../store/globals';
 import { appStore, type StoreValue } from '../store/LocalStore';
 import { recorded } from '../platform/recorder';
-import { pressBackKey } from './MyApp';
+import { preloadScreens, pressBackKey } from './MyApp';
 import { showFailure, snacks } from './snacks';
 import { registry } from './ControllerRegistry';
 import { files, type Files } from '../platform/files';
@@ -28,6 +28,8 @@ export interface TestControl {
   offline(): Promise<typeof import('../offline/library') & { tableSizes(): Promise<number[]> }>;
   files(): Promise<Files>;
   downloads(): Promise<typeof import('../offline/downloadManager')>;
+  /** Loads these screens' chunks now, so they open once the network is cut. */
+  preloadScreens(names: string[]): Promise<void>;
   registry: typeof registry;
   /** What the web build answers as the platform: its API level and the storage permission prompt. */
   setSystem(values: Partial<typeof webSystem>): void;
@@ -63,6 +65,7 @@ export function installTestControl(): void {
     }),
     files,
     downloads: () => import('../offline/downloadManager'),
+    preloadScreens,
     registry,
     setSystem: (values) => void Object.assign(webSystem, values),
     async request(action, values) {

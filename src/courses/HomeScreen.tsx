@@ -10,12 +10,11 @@ import { ApppBar } from '../views/ApppBar';
 import { Loading } from '../views/Loading';
 import { ScreenFrame } from '../views/ScreenFrame';
 import { SubApppBar } from '../views/SubApppBar';
+import { exitText } from '../views/handlers';
 import { HomeController } from './HomeController';
 import { Carousel, CourseStrip, MenuGrid, StoriesStrip, storyId, useCoursesScroll } from './homeSections';
 import './home.css';
 import { Status } from '../net/status';
-
-export const exitText = 'جهت خروج از برنامه یک مرتبه دیگر گزینه بازگشت را انتخاب کنید';
 
 /** The seen stories kept under "seen_story"; anything but a JSON list of whole numbers counts as none. */
 export function readSeenStories(text: string): number[] {

@@ -15,7 +15,7 @@ import { MediaPlayer } from '../views/MediaPlayer';
 import * as lessonFiles from './lessonFiles';
 import { toggleAt } from './accordion';
 import * as playback from './pagePlayback';
-import { readyWithin, type PlaybackModel } from './pagePlayback';
+import { playerStartLimitMs, readyWithin, type PlaybackModel } from './pagePlayback';
 import { PlayerControls } from '../views/PlayerControls';
 import {
   courseKeys,
@@ -31,8 +31,7 @@ import {
 
 /** How often the position of a playing lesson is reported. */
 export const reportEveryMs = 10_000;
-/** A player not ready this long after its start counts as one that cannot start. */
-export const playerStartLimitMs = 20_000;
+export { playerStartLimitMs } from './pagePlayback';
 /** The resume opens the player at the remembered second and pauses it this long after the seek. */
 export const resumePauseMs = 100;
 

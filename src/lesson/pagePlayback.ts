@@ -3,6 +3,9 @@
 import type { MediaPlayer } from '../views/MediaPlayer';
 import type { PlayerControls } from '../views/PlayerControls';
 
+/** A player not ready this long after its start counts as one that cannot start. */
+export const playerStartLimitMs = 20_000;
+
 /** What the page's controls and the speed sheet read and call. */
 export interface PlaybackModel {
   readonly bigControls: number;

@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type TouchEvent,
+} from 'react';
 import { useBackKey } from '../app/PageContext';
 import { BottomNav } from './BottomNav';
 import { MyDrawer } from './MyDrawer';
@@ -32,7 +41,39 @@ export interface ScreenFrameProps {
   homeButton?: boolean | (() => void);
   /** The page's own answer to the back key. */
   onBack?: () => void;
+  /** A finger drawn inwards from the end edge opens the drawer (for a page whose bar has no menu). */
+  edgeSwipe?: boolean;
   children?: ReactNode;
+}
+
+/** How near the end edge a swipe must start, and how far inwards it must go, in pixels. */
+export const edgeWidth = 20;
+export const edgeTravel = 30;
+
+/** A one-finger swipe from the right edge leftwards, mostly sideways, runs `onSwipe` once. */
+function useEdgeSwipe(onSwipe: () => void) {
+  const from = useRef<{ x: number; y: number } | null>(null);
+  return {
+    onTouchStart(e: TouchEvent<HTMLElement>) {
+      const t = e.touches[0];
+      const right = e.currentTarget.getBoundingClientRect().right;
+      from.current =
+        e.touches.length === 1 && t && t.clientX >= right - edgeWidth ? { x: t.clientX, y: t.clientY } : null;
+    },
+    onTouchMove(e: TouchEvent<HTMLElement>) {
+      const start = from.current;
+      const t = e.touches[0];
+      if (!start || !t) return;
+      const inwards = start.x - t.clientX;
+      if (inwards >= edgeTravel && inwards > Math.abs(t.clientY - start.y)) {
+        from.current = null;
+        onSwipe();
+      }
+    },
+    onTouchEnd() {
+      from.current = null;
+    },
+  };
 }
 
 /** The scaffold of a screen: its body, the end drawer, the bottom bar and the docked home button. */
@@ -43,6 +84,7 @@ export function ScreenFrame({
   bottomBar,
   homeButton = true,
   onBack,
+  edgeSwipe = false,
   children,
 }: ScreenFrameProps) {
   const [isOpen, setOpen] = useState(false);
@@ -54,9 +96,13 @@ export function ScreenFrame({
   );
   // While the drawer is open the back key only closes it.
   useBackKey(drawer && isOpen ? close : onBack);
+  const swipe = useEdgeSwipe(open);
   return (
     <DrawerContext.Provider value={handle}>
-      <div className={bottomNav ? 'frame frame-with-nav' : 'frame'}>
+      <div
+        className={bottomNav ? 'frame frame-with-nav' : 'frame'}
+        {...(drawer && edgeSwipe && !isOpen ? swipe : {})}
+      >
         <div className="frame-body">{children}</div>
         {bottomBar !== undefined ? (
           bottomBar

@@ -1,6 +1,9 @@
 import { nav } from '../app/Navigator';
 import { dismissSnack, snacks } from '../app/snacks';
 
+/** The double-back guard's warning. */
+export const exitText = 'جهت خروج از برنامه یک مرتبه دیگر گزینه بازگشت را انتخاب کنید';
+
 export function goHomeHandler(): void {
   nav.replaceAll('/HomeScreen');
 }
