@@ -58,6 +58,24 @@ describe('screen frame', () => {
     expect(screen.queryByTestId('bottomnav')).toBeNull();
   });
 
+  it.each([
+    ['inwards from the edge', true, [385, 300], [350, 305], true],
+    ['started away from the edge', true, [300, 300], [200, 300], false],
+    ['too short', true, [385, 300], [370, 300], false],
+    ['mostly downwards', true, [385, 300], [345, 380], false],
+    ['in a frame without the swipe', false, [385, 300], [300, 300], false],
+  ])('a swipe %s opens the drawer: %s', (_, edgeSwipe, from, to, opens) => {
+    framed(<div data-testid="body" />, { edgeSwipe, bottomNav: false, homeButton: false });
+    const frame = screen.getByTestId('body').closest('.frame')!;
+    vi.spyOn(frame, 'getBoundingClientRect').mockReturnValue({ right: 390 } as DOMRect);
+    const touch = ([clientX, clientY]: number[]) => ({ touches: [{ clientX, clientY }] });
+    fireEvent.touchStart(frame, touch(from));
+    fireEvent.touchMove(frame, touch([(from[0] + to[0]) / 2, (from[1] + to[1]) / 2]));
+    fireEvent.touchMove(frame, touch(to));
+    fireEvent.touchEnd(frame, { touches: [] });
+    expect(screen.queryByTestId('drawer') !== null).toBe(opens);
+  });
+
   it('the home button replaces all routes by the home page', () => {
     framed(null);
     fireEvent.click(screen.getByTestId('home-button'));
