@@ -41,7 +41,7 @@ export const PageControls = observer(function PageControls({ c }: { c: PlaybackM
       data-paused={c.paused ? 1 : 0}
       onClick={() => c.togglePlay()}
     >
-      <Icon name={c.paused ? 'play_circle_outline' : 'pause_circle_outline'} size={main} />
+      <Icon name={c.paused ? 'play_arrow' : 'pause'} size={main} />
     </button>
   );
   const speed = (

@@ -194,7 +194,7 @@ describe("the page's controls", () => {
     expect(vi.mocked(m.seekBy).mock.calls).toEqual([[-10], [10]]);
     expect(m.togglePlay).toHaveBeenCalledTimes(1);
     expect(m.toggleBigControls).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('meet-play').querySelector('svg')!.dataset.icon).toBe('play_circle_outline');
+    expect(screen.getByTestId('meet-play').querySelector('svg')!.dataset.icon).toBe('play_arrow');
   });
 });
 
