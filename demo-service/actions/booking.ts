@@ -279,7 +279,8 @@ export const bookingActions: Record<string, ActionDef> = {
         const f = r.fields;
         const t = b.turns.find((x) => String(x.id) === f.reserve_ref);
         if (!t || (t.active !== 2 && t.active !== 3)) return { ok: 0, msg: 'برای این نوبت نمی توان نظر داد' };
-        if (!ratingPattern.test(f.rating) || Number(f.rating) > 5) return { ok: 0, msg: 'امتیاز نامعتبر است' };
+        if (!ratingPattern.test(f.rating) || Number(f.rating) > 5)
+          return { ok: 0, msg: 'امتیاز نامعتبر است' };
         b.myComments.unshift({
           id: nextId(state, 'bookingCommentIds', 650),
           rating: Number(f.rating),

@@ -101,7 +101,12 @@ export class BookAppointmentController {
         return isText(url) ? url.trim() : '';
       },
     });
-    this.payAnswered(out.kind, out.kind === 'ok' ? out.data : '', out.kind === 'refused' ? out.msg : '', flag);
+    this.payAnswered(
+      out.kind,
+      out.kind === 'ok' ? out.data : '',
+      out.kind === 'refused' ? out.msg : '',
+      flag,
+    );
   }
 
   private payAnswered(

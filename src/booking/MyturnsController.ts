@@ -4,6 +4,7 @@ import { showBookingSnack } from '../app/snacks';
 import { call, type Outcome } from '../net/call';
 import { actions } from '../net/actions';
 import { E5, E7 } from '../net/messages';
+import { Status } from '../net/status';
 import { isMap, listOrNone, BadReply, type Json } from '../net/read';
 import { requestFlag, type FlagTarget } from './requestFlag';
 import { cancelled, ratingText, turnOf, type TurnModel } from './turnModels';
@@ -22,6 +23,9 @@ export class MyturnsController implements Controller {
   commentStatus = 0;
   private readonly cancelRun: FlagTarget;
   private readonly commentRun: FlagTarget;
+  // Set from the press on: the flags above turn on only after the probe, and a second press may come first.
+  private cancelling = false;
+  private commenting = false;
 
   constructor() {
     this.cancelRun = requestFlag((on) => {
@@ -30,9 +34,11 @@ export class MyturnsController implements Controller {
     this.commentRun = requestFlag((on) => {
       this.commentStatus = on ? 1 : 0;
     });
-    makeAutoObservable<MyturnsController, 'cancelRun' | 'commentRun'>(this, {
+    makeAutoObservable<MyturnsController, 'cancelRun' | 'commentRun' | 'cancelling' | 'commenting'>(this, {
       cancelRun: false,
       commentRun: false,
+      cancelling: false,
+      commenting: false,
     });
   }
 
@@ -46,20 +52,24 @@ export class MyturnsController implements Controller {
 
   /** "بله" of the cancel dialog: ignored while a cancel runs, so a turn is cancelled once. */
   async cancelReseve(id: number): Promise<TurnAnswer> {
-    if (this.cancelStatus === 1) return 'ignored';
+    if (this.cancelling) return 'ignored';
+    this.cancelling = true;
     const out = await call(actions.tt_cancel_reserve, { reserve_ref: id }, this.cancelRun);
+    this.cancelling = false;
     return this.cancelDone(out, id);
   }
 
   /** The comment sheet's send: a text of blanks only is refused; ignored while a comment is sent. */
   async sendComment(comment: string, id: number, rating: number): Promise<TurnAnswer> {
-    if (this.commentStatus === 1) return 'ignored';
+    if (this.commenting) return 'ignored';
     if (comment.trim() === '') {
       showBookingSnack(E5, 'متن نظر نمیتواند خالی باشد');
       return 'invalid';
     }
+    this.commenting = true;
     const values = { comment, rating: ratingText(rating), reserve_ref: id };
     const out = await call(actions.tt_send_comment, values, this.commentRun);
+    this.commenting = false;
     return this.commentDone(out);
   }
 
@@ -81,7 +91,7 @@ export class MyturnsController implements Controller {
       return 'done';
     }
     if (out.kind === 'refused') {
-      this.loadStatus = 3;
+      this.loadStatus = Status.failed;
       this.errorMessage = out.msg;
       showBookingSnack(E5, out.msg);
       return 'refused';

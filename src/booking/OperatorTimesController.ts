@@ -1,11 +1,20 @@
 import { makeAutoObservable } from 'mobx';
+import { showBookingSnack } from '../app/snacks';
 import { call, statusOf } from '../net/call';
+import { E5 } from '../net/messages';
 import { actions } from '../net/actions';
 import { Status } from '../net/status';
 import { BadReply, isMap, listOrNone, type Json } from '../net/read';
 import { operatorOfReserveInfo, type OperatorModel } from './models';
 import { choiceOf, clockOf, dayOf, slotTaken, type ApointmentDayModel, type ClockModel } from './dayModels';
 import { choiceHolder, type RefConttroller } from './RefConttroller';
+
+export interface Choice {
+  dateRef: string;
+  date: string;
+  dayName: string;
+  time: string;
+}
 
 /** The slots' own status: 1 loading, 2 loaded, 4 failed, 6 the day has none. */
 export const SlotStatus = { loading: 1, loaded: 2, failed: 4, none: 6 } as const;
@@ -82,6 +91,42 @@ export class OperatorTimesController {
   /** A free slot tapped; a taken one answers nothing. */
   chooseTime(slot: ClockModel): void {
     if (!slotTaken(slot)) this.selectedTime = slot.Start;
+  }
+
+  /** "ادامه": the name dialog may open only once a time is chosen. */
+  mayContinue(): boolean {
+    if (this.selectedTime !== '') return true;
+    showBookingSnack(E5, 'لطفا ساعت را انتخاب کنید');
+    return false;
+  }
+
+  /** The choice as the name dialog shows it, taken when it opens. */
+  get choice(): Choice {
+    return {
+      dateRef: this.selectedDateRef,
+      date: this.selectedDate,
+      dayName: this.selectedDayName,
+      time: this.selectedTime,
+    };
+  }
+
+  /**
+   * What the reservation opens with, for the name as typed; an empty name is refused (a name of
+   * blanks is a name).
+   */
+  reserveParams(name: string, choice: Choice): Record<string, string> | null {
+    if (name === '') {
+      showBookingSnack(E5, 'نام نمیتواند خالی باشد');
+      return null;
+    }
+    const header = this.operatorHeader[0];
+    return {
+      name,
+      time: choice.time,
+      dateRef: choice.dateRef,
+      operatorName: header?.Name ?? '',
+      skillName: header?.Skill ?? '',
+    };
   }
 
   /** A refused or unreadable day fails the page's status too; its slots stay failed. */

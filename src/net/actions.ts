@@ -197,7 +197,14 @@ export const actions = {
   tt_fav: booking('tt_fav', ['action', 'tk', 'token', 'key'], { probeBeforeStart: true }),
   tt_mycomment: booking('tt_mycomment', ['action', 'tk', 'token', 'key'], { probeBeforeStart: true }),
   tt_reserve_info: booking('tt_reserve_info', ['action', 'skill_ref', 'branch_ref', 'operator_ref', 'key']),
-  tt_day_info: booking('tt_day_info', ['action', 'operator_ref', 'branch_ref', 'skill_ref', 'date_ref', 'key']),
+  tt_day_info: booking('tt_day_info', [
+    'action',
+    'operator_ref',
+    'branch_ref',
+    'skill_ref',
+    'date_ref',
+    'key',
+  ]),
   tt_do_reserve: booking('tt_do_reserve', [
     'action',
     'operator_ref',
