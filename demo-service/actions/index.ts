@@ -5,6 +5,7 @@ import { checkoutActions } from './checkout';
 import { signinActions } from './signin';
 import { walletActions } from './wallet';
 import { courseActions } from './courses';
+import { liveActions } from './live';
 
 /** Every action the demo service answers, by its action word. */
 export const actions: Record<string, ActionDef> = {
@@ -14,4 +15,5 @@ export const actions: Record<string, ActionDef> = {
   ...signinActions,
   ...walletActions,
   ...courseActions,
+  ...liveActions,
 };

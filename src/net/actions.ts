@@ -138,6 +138,12 @@ export const actions = {
     'key',
   ]),
   examDetail: json('examDetail', 8, ['action', 'tk', 'exam_ref', 'key']),
+  live: form('live', 5, ['action', 'tk', 'key']),
+  liveDetail: form('liveDetail', 5, ['action', 'tk', 'LiveRef', 'key']),
+  sendCommentLive: upload('sendCommentLive', ['key', 'action', 'tk', 'LiveRef', 'show_name', 'comment'], {
+    file: 'file',
+    snacks: 'ارسال شد',
+  }),
 } as const satisfies Record<string, ActionDef>;
 
 export type ActionName = keyof typeof actions;

@@ -7,7 +7,7 @@ import type { Scenario } from '../../demo-service/server';
 import { DEMO_TOKEN } from '../../demo-service/settings';
 import { withDemoService } from './demo';
 import { appStore } from '../store/LocalStore';
-import { globals } from '../store/globals';
+import { globals, setGlobals } from '../store/globals';
 import { SplashController } from '../account/SplashController';
 import { SigninController } from '../account/SigninController';
 import { PayController } from '../checkout/PayController';
@@ -15,6 +15,8 @@ import { WalletController } from '../checkout/WalletController';
 import { SubscriptionController } from '../checkout/SubscriptionController';
 import { CourseController } from '../courses/CourseController';
 import { ExamController } from '../courses/ExamController';
+import { LiveController } from '../live/LiveController';
+import { LiveDetailController } from '../live/LiveDetailController';
 
 const demo = withDemoService();
 
@@ -95,6 +97,27 @@ const drivers: Record<ActionName, () => Driver> = {
     member();
     const c = new ExamController();
     return { run: () => c.getRow(), status: () => c.loadStatus };
+  },
+  live: () => {
+    member();
+    const c = new LiveController();
+    return { run: () => c.lives(), status: () => c.loadStatus };
+  },
+  liveDetail: () => {
+    member();
+    setGlobals({ currentItemId: 31 });
+    const c = new LiveDetailController();
+    return { run: () => c.liveDetail(), status: () => c.loadStatus };
+  },
+  sendCommentLive: () => {
+    member();
+    setGlobals({ currentItemId: 31 });
+    const c = new LiveDetailController();
+    return {
+      run: () => c.sendCommentLive(null),
+      status: () => c.sendStatus,
+      settled: () => c.uploaded.then(() => undefined),
+    };
   },
 };
 
