@@ -6,6 +6,7 @@ import { signinActions } from './signin';
 import { walletActions } from './wallet';
 import { courseActions } from './courses';
 import { liveActions } from './live';
+import { communityActions } from './community';
 
 /** Every action the demo service answers, by its action word. */
 export const actions: Record<string, ActionDef> = {
@@ -16,4 +17,5 @@ export const actions: Record<string, ActionDef> = {
   ...walletActions,
   ...courseActions,
   ...liveActions,
+  ...communityActions,
 };

@@ -144,6 +144,19 @@ export const actions = {
     file: 'file',
     snacks: 'ارسال شد',
   }),
+  support: json('support', 8, ['action', 'tk', 'key']),
+  sendSupport: upload('sendSupport', ['key', 'action', 'name', 'catname', 'tk', 'comment'], {
+    file: 'file',
+    snacks: 'ارسال شد',
+  }),
+  supportDetail: json('supportDetail', 12, ['action', 'tk', 'support_ref', 'key']),
+  sendSupportResponse: upload('sendSupportResponse', ['key', 'action', 'tk', 'comment', 'support_ref'], {
+    file: 'file',
+    snacks: 'ارسال شد',
+  }),
+  getMesseges: form('getMesseges', 5, ['action', 'key', 'tk']),
+  getContact: form('getContact', 5, ['action', 'tk', 'key']),
+  counseling: json('counseling', 9, ['action', 'tk', 'key']),
 } as const satisfies Record<string, ActionDef>;
 
 export type ActionName = keyof typeof actions;

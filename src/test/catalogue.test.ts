@@ -17,6 +17,11 @@ import { CourseController } from '../courses/CourseController';
 import { ExamController } from '../courses/ExamController';
 import { LiveController } from '../live/LiveController';
 import { LiveDetailController } from '../live/LiveDetailController';
+import { SupportController } from '../community/SupportController';
+import { SupportDetailController } from '../community/SupportDetailController';
+import { MessegesController } from '../community/MessegesController';
+import { ContactController } from '../community/ContactController';
+import { CounselingController } from '../community/CounselingController';
 
 const demo = withDemoService();
 
@@ -118,6 +123,52 @@ const drivers: Record<ActionName, () => Driver> = {
       status: () => c.sendStatus,
       settled: () => c.uploaded.then(() => undefined),
     };
+  },
+  support: () => {
+    member();
+    const c = new SupportController();
+    return { run: () => c.list(), status: () => c.loadStatus };
+  },
+  sendSupport: () => {
+    member();
+    const c = new SupportController();
+    return {
+      // The ticket list reloads after an accepted ticket; only the upload counts here.
+      run: () => c.sendSupport('موضوع', 'متن', null),
+      status: () => c.sendStatus,
+      settled: () => c.uploaded.then(() => undefined),
+    };
+  },
+  supportDetail: () => {
+    member();
+    setGlobals({ currentItemId: 1001 });
+    const c = new SupportDetailController();
+    return { run: () => c.list(), status: () => c.loadStatus };
+  },
+  sendSupportResponse: () => {
+    member();
+    setGlobals({ currentItemId: 1001 });
+    const c = new SupportDetailController();
+    return {
+      run: () => c.sendSupportResponse('پاسخ', null),
+      status: () => c.sendStatus,
+      settled: () => c.uploaded.then(() => undefined),
+    };
+  },
+  getMesseges: () => {
+    member();
+    const c = new MessegesController();
+    return { run: () => c.setMesseges(), status: () => c.loadStatus };
+  },
+  getContact: () => {
+    member();
+    const c = new ContactController();
+    return { run: () => c.getContact(), status: () => c.loadStatus };
+  },
+  counseling: () => {
+    member();
+    const c = new CounselingController();
+    return { run: () => c.counseling(), status: () => c.loadStatus };
   },
 };
 
