@@ -39,7 +39,7 @@ const MessegesScreen = observer(function MessegesScreen() {
     <ScreenFrame selectedTab={0} onBack={homeOnBackAllowPop}>
       <div className="inbox" data-screen="MessegesScreen">
         <ApppBar title="صندوق پیام ها" back="/HomeScreen" />
-        <ListHeading title="صندوق پیام" />
+        <ListHeading title="صندوق پیام" spread />
         {body}
       </div>
     </ScreenFrame>

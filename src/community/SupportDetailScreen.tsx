@@ -69,7 +69,7 @@ function Bubble({ m, last }: { m: SupportDetailModel; last: boolean }) {
       <div className="bubble" data-testid="bubble" data-from={mine ? 'member' : 'support'}>
         <CommentAttachment file={m.file} type={m.type} />
         <div className="bubble-text rtl">{m.Comment}</div>
-        <div className="bubble-date" dir="rtl">
+        <div className="bubble-date" dir="ltr">
           {m.Date}
         </div>
       </div>

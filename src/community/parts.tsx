@@ -1,10 +1,14 @@
 import { Icon } from '../views/Icon';
 import { Status } from '../net/status';
+import './community.css';
 
-/** A list's heading: the title at the right, the drop-down arrow beside it (it opens nothing). */
-export function ListHeading({ title, testId }: { title: string; testId?: string }) {
+/** A list's heading: the title at the right, the drop-down arrow (it opens nothing) beside it or at the far left. */
+export function ListHeading({ title, testId, spread }: { title: string; testId?: string; spread?: boolean }) {
   return (
-    <div className="community-heading" data-testid={testId}>
+    <div
+      className={spread ? 'community-heading community-heading-spread' : 'community-heading'}
+      data-testid={testId}
+    >
       <Icon name="arrow_drop_down" size={24} />
       <span className="rtl">{title}</span>
     </div>

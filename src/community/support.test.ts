@@ -214,7 +214,7 @@ describe('the conversation', () => {
     const c = new SupportDetailController();
     expect(await c.list()).toBe(0);
     expect([c.loadStatus, c.conversationList.length]).toEqual([3, rows]);
-    expect(c.errorMessage).toBe(sc.mode === 'refuse' ? 'تیکت پیدا نشد' : 'خطا در دریافت اطلاعات');
+    expect(c.errorMessage).toBe('mode' in sc ? 'تیکت پیدا نشد' : 'خطا در دریافت اطلاعات');
   });
 
   it.each([
