@@ -6,6 +6,9 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   plugins: {
     CapacitorHttp: { enabled: true },
+    // The plugin would otherwise set the secure flag on every screen from the start; the pages
+    // that play the member's lessons set it themselves.
+    PrivacyScreen: { enable: false },
   },
 };
 

@@ -4,6 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
+import { preloadWithShell } from './scripts/preloadWithShell.ts';
 
 const demoPort = Number(process.env.DEMO_PORT ?? 8787);
 const demo = `http://127.0.0.1:${demoPort}`;
@@ -50,7 +51,13 @@ function pdfjsDecoders(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react(), contentSecurityPolicyPlugin(), pdfjsDecoders()],
+  // The first screen's chunks are fetched with the shell, not after it.
+  plugins: [
+    react(),
+    contentSecurityPolicyPlugin(),
+    pdfjsDecoders(),
+    preloadWithShell(['src/account/SplashScreen.tsx']),
+  ],
   resolve: {
     alias: {
       'firebase/messaging': fileURLToPath(

@@ -7,7 +7,7 @@ import Busboy from 'busboy';
 import { DEMO_KEY } from './settings';
 import { actions } from './actions';
 import { freshState } from './seed';
-import { folderPicture, pdf, tone } from './media';
+import { folderPicture, lessonFile, pdf, tone } from './media';
 import type { Answer, DemoRequest, DemoState, FilePart } from './types';
 
 export interface Scenario {
@@ -140,6 +140,8 @@ function media(name: string): Buffer | null {
   if (safe !== name || safe.startsWith('.')) return null;
   const file = join(mediaDir, safe);
   if (existsSync(file)) return readFileSync(file);
+  const lesson = lessonFile(safe);
+  if (lesson) return lesson;
   const ext = safe.split('.').pop() ?? '';
   if (ext === 'wav') return tone(6);
   if (ext === 'pdf') return pdf(safe.replace(/\.pdf$/, ''), 3);

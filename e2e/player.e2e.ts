@@ -21,7 +21,7 @@ test('the player page plays the video under its title, offers eight speeds and l
   await openHome(page);
   // The video is held back until the waiting box has been seen.
   let release = () => {};
-  const held = new Promise<void>((r) => (release = r));
+  let held = new Promise<void>((r) => (release = r));
   await page.route('**/media/story-clip.webm', async (route) => {
     await held;
     await route.continue();
@@ -70,8 +70,10 @@ test('the player page plays the video under its title, offers eight speeds and l
   expect(await flags(page)).toEqual({ keep: [true], secure: [true] });
 
   // A second opening starts from a fresh controller, waiting again.
+  held = new Promise<void>((r) => (release = r));
   await openPlayer(page, 'story-clip.webm');
   await expect(screen(page).getByTestId('play-waiting')).toBeVisible();
+  release();
   await expect(screen(page).getByTestId('media-player')).toHaveAttribute('data-playing', '1');
 });
 

@@ -25,13 +25,13 @@ test('every route opens its screen with the input it was given', async ({ page }
 
 test('route parameters reach the screen; an unknown route leaves the screen as it was', async ({ page }) => {
   await openApp(page);
-  await control(page, (c) => c.open('ProductOffCateScreen?type=all', { params: { cat: '3' } }));
-  await expect(page.locator('[data-screen=ProductOffCateScreen] [data-testid=params]')).toHaveText(
-    '{"type":"all","cat":"3"}',
+  await control(page, (c) => c.open('BookAppointment?name=all', { params: { time: '3' } }));
+  await expect(page.locator('[data-screen=BookAppointment] [data-testid=params]')).toHaveText(
+    '{"name":"all","time":"3"}',
   );
   expect(await control(page, (c) => c.push('/homescreen'))).toBe(false);
-  expect(await currentRoute(page)).toBe('/ProductOffCateScreen');
-  await expect(page.locator('[data-screen=ProductOffCateScreen]')).toBeVisible();
+  expect(await currentRoute(page)).toBe('/BookAppointment');
+  await expect(page.locator('[data-screen=BookAppointment]')).toBeVisible();
 });
 
 test('a list screen opened without its list shows the message box', async ({ page }) => {

@@ -1,42 +1,87 @@
-// Start-up cost of the release build in Chromium, at normal speed and with the CPU slowed down four
-// times: the first paint, the app's first screen, and the JavaScript (gzip) fetched before it.
-import { spawn, spawnSync } from 'node:child_process';
+// Start-up cost of the release build in Chromium at 390 x 844, measured against an empty React + MobX
+// page built with the same toolchain and font (scripts/bench-empty). Cold loads of the two pages
+// alternate in one run with the CPU slowed down four times; the result is the median of the paired
+// ratios "app's first screen drawn / empty page's root first holding an element", with its 95% interval.
+// APP_PORT serves both pages; DEMO_PORT runs the demo service the app talks to. BENCH_LOADS sets the
+// number of loads of each page (at least 21).
+// Functions passed to page.evaluate and addInitScript run in the page.
+/* global document, MutationObserver */
+import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 
 const outDir = 'dist-bench';
-const port = Number(process.env.BENCH_PORT ?? 18990);
-if (
-  spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'warn'], { stdio: 'inherit' })
-    .status !== 0
-)
-  process.exit(1);
-// Vite itself, not through npx: killing an npx parent would leave the server running.
-const server = spawn(
-  process.execPath,
-  ['node_modules/vite/bin/vite.js', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort'],
-  {
+const emptyDir = '__empty';
+const appPort = Number(process.env.APP_PORT ?? process.env.BENCH_PORT ?? 18990);
+const demoPort = Number(process.env.DEMO_PORT ?? 18991);
+const loads = Math.max(21, Number(process.env.BENCH_LOADS ?? 21));
+const rate = 4;
+
+await build({ logLevel: 'warn', build: { outDir } });
+// The empty page: the same Vite, React plugin and target as the app, none of the app's own settings.
+await build({
+  configFile: false,
+  root: 'scripts/bench-empty',
+  base: './',
+  plugins: [react()],
+  logLevel: 'warn',
+  build: { outDir: resolve(outDir, emptyDir), emptyOutDir: false, target: 'es2022' },
+});
+
+// Servers run in their own process groups, so stopping them also stops the processes they started.
+const env = { ...process.env, APP_PORT: String(appPort), DEMO_PORT: String(demoPort) };
+const servers = [
+  spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'demo-service/main.ts'], {
     stdio: 'ignore',
-    env: { ...process.env, APP_PORT: String(port) },
-  },
-);
-const base = `http://127.0.0.1:${port}/`;
-for (let i = 0; i < 50; i++) {
-  if (
-    await fetch(base).then(
-      () => true,
-      () => false,
-    )
-  )
-    break;
-  await new Promise((r) => setTimeout(r, 200));
+    env,
+    detached: true,
+  }),
+  spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', outDir], {
+    stdio: 'ignore',
+    env,
+    detached: true,
+  }),
+];
+const stopServers = () => {
+  for (const s of servers) {
+    try {
+      process.kill(-s.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+};
+process.on('exit', stopServers);
+
+const up = (url) =>
+  fetch(url).then(
+    (r) => r.ok,
+    () => false,
+  );
+const base = `http://127.0.0.1:${appPort}/`;
+const demoUp = `http://127.0.0.1:${demoPort}/generate_204`;
+let serving = false;
+for (let i = 0; i < 150 && !serving; i++) {
+  serving = (await up(base)) && (await up(`${base}${emptyDir}/`)) && (await up(demoUp));
+  if (!serving) await new Promise((r) => setTimeout(r, 200));
 }
-const exe = findChromium();
+if (!serving) {
+  console.error(`The pages (port ${appPort}) or the demo service (port ${demoPort}) did not answer.`);
+  process.exit(1);
+}
+
+const pages = {
+  app: { url: base, drawn: '[data-route] > *' },
+  empty: { url: `${base}${emptyDir}/`, drawn: '#root > *' },
+};
+
 const browser = await chromium.launch({
-  executablePath: exe ?? undefined,
+  executablePath: findChromium() ?? undefined,
   args: [
     '--disable-gpu',
     '--no-first-run',
@@ -44,38 +89,94 @@ const browser = await chromium.launch({
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   ],
 });
-async function run(rate) {
+
+/** One cold load: a fresh context (empty cache and storage), the CPU slowed down `cpu` times. */
+async function load(which, cpu) {
+  const { url, drawn } = pages[which];
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // The moment the element is attached, seen by a mutation observer installed before the page's own
+  // code and reported on the console: evaluating anything in the page before that moment would make
+  // Playwright compile its helper scripts on the page's main thread, inside the time being measured.
+  await ctx.addInitScript((selector) => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return;
+      observer.disconnect();
+      console.debug(`drawn-at ${performance.now()}`);
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  }, drawn);
   const page = await ctx.newPage();
-  const scripts = [];
-  page.on('response', (r) => r.url().endsWith('.js') && scripts.push(new URL(r.url()).pathname));
   const cdp = await ctx.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await page.goto(base);
-  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
-  const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
-  // The app's own first screen, drawn once its store is loaded.
-  await page.waitForSelector('[data-route]', { state: 'attached' });
-  const app = await page.evaluate(() => performance.now());
-  await ctx.close();
-  const gz = scripts.reduce(
-    (n, p) => n + gzipSync(readFileSync(join(outDir, p.replace(/^\//, '')))).length,
-    0,
-  );
-  return { fcp: Math.round(fcp), app: Math.round(app), gzKb: +(gz / 1024).toFixed(1) };
-}
-const rows = [];
-for (const rate of [1, 4]) {
-  const samples = [];
-  for (let i = 0; i < 5; i++) samples.push(await run(rate));
-  const median = (k) => samples.map((x) => x[k]).sort((a, b) => a - b)[2];
-  rows.push({
-    cpu: `${rate}x`,
-    'first paint ms': median('fcp'),
-    'first app screen ms': median('app'),
-    'JS before it (gzip kB)': median('gzKb'),
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  const seen = page.waitForEvent('console', {
+    predicate: (m) => m.text().startsWith('drawn-at '),
+    timeout: 30_000,
   });
+  await page.goto(url, { waitUntil: 'commit' });
+  const at = Number((await seen).text().slice('drawn-at '.length));
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+  const [fcp, scripts] = await page.evaluate((until) => {
+    const js = performance
+      .getEntriesByType('resource')
+      .filter((r) => r.responseEnd <= until && new URL(r.name).pathname.endsWith('.js'));
+    return [
+      performance.getEntriesByName('first-contentful-paint')[0].startTime,
+      js.map((r) => new URL(r.name).pathname),
+    ];
+  }, at);
+  await ctx.close();
+  const gz = scripts.reduce((n, p) => n + gzipSync(readFileSync(join(outDir, p.slice(1)))).length, 0);
+  return { at, fcp, gzKb: gz / 1024 };
 }
-console.table(rows);
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+/** Distribution-free interval for the median: order statistics k and n+1-k, covering at least 95%. */
+function medianInterval(xs) {
+  const s = [...xs].sort((a, b) => a - b);
+  const n = s.length;
+  let k = 0;
+  let below = 0; // P(Binomial(n, 1/2) <= k - 1)
+  let term = 0.5 ** n;
+  while (below + term <= 0.025) {
+    below += term;
+    term = (term * (n - k)) / (k + 1);
+    k++;
+  }
+  return { lo: s[Math.max(0, k - 1)], hi: s[Math.min(n - 1, n - k)], cover: 1 - 2 * below };
+}
+
+// One load of each first, unmeasured: the browser's own start-up is not the pages' cost.
+await load('app', rate);
+await load('empty', rate);
+
+const samples = { app: [], empty: [] };
+for (let i = 0; i < loads; i++) {
+  // Alternate which page goes first, so a drift in the machine's speed falls on both alike.
+  const order = i % 2 ? ['empty', 'app'] : ['app', 'empty'];
+  for (const which of order) samples[which].push(await load(which, rate));
+}
+const ratios = samples.app.map((a, i) => a.at / samples.empty[i].at);
+
+const row = (which, s) => ({
+  page: which === 'app' ? 'app (first screen drawn)' : 'empty page (root holds an element)',
+  'first paint ms': Math.round(median(s.map((x) => x.fcp))),
+  'drawn ms': Math.round(median(s.map((x) => x.at))),
+  'JS gzip kB': +median(s.map((x) => x.gzKb)).toFixed(1),
+});
+console.log(
+  `\nCold loads at ${rate}x CPU slow-down, 390 x 844, ${loads} of each page, alternating (medians):`,
+);
+console.table([row('app', samples.app), row('empty', samples.empty)]);
+const ci = medianInterval(ratios);
+console.log(
+  `first screen / empty page: median ratio ${median(ratios).toFixed(3)}, ` +
+    `${Math.round(ci.cover * 1000) / 10}% interval ${ci.lo.toFixed(3)} - ${ci.hi.toFixed(3)}`,
+);
+
 await browser.close();
-server.kill();
+stopServers();

@@ -3,10 +3,12 @@ import { accountActions } from './account';
 import { startupActions } from './startup';
 import { checkoutActions } from './checkout';
 import { signinActions } from './signin';
+import { shopActions } from './shop';
 import { walletActions } from './wallet';
 import { courseActions } from './courses';
 import { liveActions } from './live';
 import { communityActions } from './community';
+import { lessonActions } from './lessons';
 
 /** Every action the demo service answers, by its action word. */
 export const actions: Record<string, ActionDef> = {
@@ -14,8 +16,10 @@ export const actions: Record<string, ActionDef> = {
   ...startupActions,
   ...checkoutActions,
   ...signinActions,
+  ...shopActions,
   ...walletActions,
   ...courseActions,
   ...liveActions,
   ...communityActions,
+  ...lessonActions,
 };

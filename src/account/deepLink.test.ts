@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { linkTarget } from './deepLink';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { nav } from '../app/Navigator';
+import { globals, setGlobals } from '../store/globals';
+import { followLinkWhileRunning, linkTarget } from './deepLink';
 
 const base = 'https://app.sorvande.example/';
 
@@ -22,4 +24,24 @@ describe('the link that opened the app', () => {
     ['sorvande://open?s=Terms', { route: '/TermsScreen' }],
     ['not a link', null],
   ])('%s leads to %j', (link, target) => expect(linkTarget(link)).toEqual(target));
+});
+
+describe('a link opened while the app runs', () => {
+  beforeEach(() => {
+    nav.reset();
+    nav.replaceAll('/HomeScreen');
+    setGlobals({ splashNavigated: 1 });
+  });
+
+  it('starts the app over at the splash, which follows it', () => {
+    followLinkWhileRunning('sorvande://open?s=Wallet');
+    expect(nav.stack.map((p) => p.name)).toEqual(['/SplashScreen']);
+    expect(globals.splashNavigated).toBe(0);
+  });
+
+  it('leaves the app as it is when it leads nowhere', () => {
+    followLinkWhileRunning('sorvande://open?s=Nope');
+    expect(nav.stack.map((p) => p.name)).toEqual(['/HomeScreen']);
+    expect(globals.splashNavigated).toBe(1);
+  });
 });

@@ -1,4 +1,6 @@
 import { routeOfWord, type RouteName } from '../app/routes';
+import { nav } from '../app/Navigator';
+import { setGlobals } from '../store/globals';
 
 export type LinkTarget =
   { route: '/MeetScreen'; courseId: number } | { route: RouteName; courseId?: undefined };
@@ -26,4 +28,14 @@ export function linkTarget(link: string | null | undefined): LinkTarget | null {
   const route = routeOfWord(s);
   // A link back to the splash would leave a splash that has already led on, with nowhere to go.
   return route && route !== '/SplashScreen' ? { route } : null;
+}
+
+/**
+ * A link opened while the app runs starts it over at the splash, which follows it as it follows the
+ * link that opened the app. A link that leads nowhere only brings the app to the front.
+ */
+export function followLinkWhileRunning(link: string): void {
+  if (!linkTarget(link)) return;
+  setGlobals({ splashNavigated: 0 });
+  nav.replaceAll('/SplashScreen');
 }

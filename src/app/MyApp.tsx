@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentType, type MouseEvent } from 'react';
 import { nav, type Page } from './Navigator';
 import { PageContext } from './PageContext';
-import type { RouteEntry, ScreenProps } from './routes';
+import { matchRoute, type RouteEntry, type RouteName, type ScreenProps } from './routes';
 import { setBackKeyHandler, exitApp } from '../platform/app';
 import { SnackBarHost } from '../views/SnackBarHost';
 import { ListGuard } from './ListGuard';
@@ -27,6 +27,20 @@ function loadScreen(entry: RouteEntry): Promise<ComponentType<ScreenProps<never>
     loading.set(entry, p);
   }
   return p;
+}
+
+const firstScreen: RouteName = '/SplashScreen';
+
+/** Starts loading the first screen (the page fetches its chunks with the shell), so the first frame holds it. */
+export function loadFirstScreen(): Promise<unknown> {
+  const entry = matchRoute(firstScreen)?.entry;
+  // A chunk that fails to load here is loaded again, and reported, when the page is drawn.
+  return entry ? loadScreen(entry).catch(() => undefined) : Promise.resolve();
+}
+
+/** Opens the first screen, unless a page is open already. */
+export function openFirstScreen(): void {
+  if (nav.stack.length === 0) nav.replaceAll(firstScreen);
 }
 
 function useScreen(entry: RouteEntry | undefined): ComponentType<ScreenProps<never>> | undefined {
@@ -122,7 +136,7 @@ const PageLayer = observer(function PageLayer({
 export const MyApp = observer(function MyApp() {
   useEffect(() => {
     void setBackKeyHandler(pressBackKey);
-    if (nav.stack.length === 0) nav.replaceAll('/SplashScreen');
+    openFirstScreen();
   }, []);
   const pages = nav.stack;
   // Only the top route page and the dialogs and sheets above it are drawn.

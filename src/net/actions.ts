@@ -1,6 +1,8 @@
 // Every action the app sends to the service, stated once as data. `call` builds each request from its
 // entry: the fields go in the order given here, `action`, `key` and `tk` filled in where they stand.
 
+import { E7 } from './messages';
+
 export type RequestKind = 'form' | 'json' | 'upload';
 
 export interface ActionDef {
@@ -28,6 +30,8 @@ export interface ActionDef {
    * screen stays), or 'refused': a plain refusal. Loads default to "/SplashScreen", uploads to "/MobileScreen".
    */
   readonly ended?: string | null | 'refused';
+  /** `ok` 0 means the request found nothing to show: the call answers `empty` and leaves status 2. */
+  readonly empty?: boolean;
   /** false: the reply body is read whatever the HTTP status. */
   readonly readsStatus?: boolean;
   /** A query string for the endpoint's address. */
@@ -70,6 +74,9 @@ const upload = <const F extends readonly string[]>(
   more: Partial<ActionDef> = {},
 ) => def('upload', action, null, fields, more);
 
+/** The shop's loads: a time-out also shows the failure snack bar, and an ended session leads to sign-in. */
+const shop = { timeoutSnack: true, ended: '/MobileScreen' } as const;
+
 export const actions = {
   introData: form('introData', 8, ['action', 'tk', 'version', 'key'], { token: 'cached' }),
   homeData: form('homeData', 8, ['action', 'tk', 'version', 'key', 'token'], { token: 'cached' }),
@@ -79,6 +86,13 @@ export const actions = {
   signin: form('signin', 4, ['action', 'mobile', 'email', 'code', 'AppVersion', 'device_id', 'key'], {
     ended: 'refused',
   }),
+  getProfile: form('getProfile', 8, ['action', 'tk', 'key']),
+  editProfile: upload(
+    'editProfile',
+    ['key', 'action', 'fname', 'lname', 'education', 'study', 'province', 'job', 'gender', 'tk'],
+    { file: 'profilepic', snacks: E7 },
+  ),
+  Terms: form('Terms', 6, ['action', 'tk', 'key']),
   getPayInfo: form('getPayInfo', 8, [
     'action',
     'tk',
@@ -122,6 +136,21 @@ export const actions = {
     ],
     { file: 'file', probe: true, ended: '/SplashScreen', snacks: false, failText: 'خطا در دریافت اطلاعات' },
   ),
+  homeShop: form('homeShop', 4, ['action', 'version', 'key', 'tk'], shop),
+  /** A category screen's first load, of the list type the filter names. */
+  productShop: form(
+    'productShop',
+    6,
+    ['action', 'tk', 'version', 'key', 'basecat', 'cat', 'subcat', 'type'],
+    shop,
+  ),
+  /** A sub-category of the category screen, by its name; `ok` 0 is an empty category. */
+  productShopSub: form(
+    'productShop',
+    4,
+    ['action', 'version', 'key', 'tk', 'basecat', 'cat', 'subcat', 'cat_name'],
+    { ...shop, empty: true },
+  ),
   walletHistory: form('walletHistory', 8, ['action', 'tk', 'key']),
   subscriptions: json('subscriptions', 8, ['action', 'tk', 'key']),
   courses: form('courses', 5, [
@@ -157,6 +186,32 @@ export const actions = {
   getMesseges: form('getMesseges', 5, ['action', 'key', 'tk']),
   getContact: form('getContact', 5, ['action', 'tk', 'key']),
   counseling: json('counseling', 9, ['action', 'tk', 'key']),
+  meets: form('meets', 5, ['action', 'tk', 'CourseRef', 'is_app', 'key']),
+  setFav: form('setFav', 5, ['action', 'tk', 'setFav', 'CourseRef', 'key']),
+  getLink: form('getLink', 8, ['action', 'tk', 'ProductRef', 'key']),
+  // The reply is never read: a report's outcome changes nothing, an ok 3 included.
+  viewInfo: form(
+    'viewInfo',
+    5,
+    [
+      'action',
+      'tk',
+      'elapsed',
+      'product_ref',
+      'course_ref',
+      'last_sec',
+      'last_speed',
+      'total_duration',
+      'key',
+    ],
+    { ended: 'refused' },
+  ),
+  moreComment: form('moreComment', 5, ['action', 'tk', 'CourseRef', 'filter', 'key']),
+  sendComment: upload(
+    'sendComment',
+    ['key', 'action', 'tk', 'CourseRef', 'show_name', 'meet_name', 'title', 'subject', 'comment', 'rating'],
+    { file: 'file', snacks: 'ارسال شد' },
+  ),
 } as const satisfies Record<string, ActionDef>;
 
 export type ActionName = keyof typeof actions;

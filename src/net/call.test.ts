@@ -95,6 +95,21 @@ describe('load by form request', () => {
     expect(t.errorMessage).toBe(msg);
   });
 
+  it.each([
+    [true, 'empty', 2, ''],
+    [false, 'refused', 3, 'چیزی پیدا نشد'],
+  ])(
+    'ok 0 to an action that reads it as nothing to show (%s): %s, status %i',
+    async (empty, kind, st, msg) => {
+      await demo.scenario({ action: 'getProfile', mode: 'refuse', msg: 'چیزی پیدا نشد' });
+      const t = status();
+      const read = vi.fn();
+      expect((await call({ ...signedIn(), empty }, {}, t, { read })).kind).toBe(kind);
+      expect(t).toMatchObject({ loadStatus: st, errorMessage: msg });
+      expect(read).not.toHaveBeenCalled();
+    },
+  );
+
   it('Persian text with no declared charset is read as UTF-8', async () => {
     await demo.scenario({ action: 'getProfile', mode: 'nocharset' });
     const t = status();

@@ -50,9 +50,11 @@ export function statusOf<T extends object>(
 
 export type Outcome<T = void> =
   | { kind: 'ok'; reply: ServiceReply; data: T }
-  /** `ok` 0, 2 or any other value but 1 and 3; `msg` is "" when the reply has none. */
+  /** `ok` 0 (unless the action reads it as empty), 2 or any other value but 1 and 3; `msg` is "" when the reply has none. */
   | { kind: 'refused'; reply: ServiceReply; ok: unknown; msg: string }
   | { kind: 'ended' }
+  /** `ok` 0 to an action whose catalogue entry reads it as nothing to show. */
+  | { kind: 'empty'; reply: ServiceReply }
   | {
       kind: 'failed';
       /** nosession: `ok` 3 to a request sent without a token, which has no session to end. */
@@ -88,6 +90,8 @@ export interface CallOptions<T> {
   onSent?: () => void;
   /** The status of `ok` 1 once read (2 unless said; null leaves it to `read`). */
   loadedStatus?: number | null;
+  /** false: no connection probe this time, whatever the action says (a stored file's link). */
+  probe?: boolean;
 }
 
 export const ConnectionProbe = { check: internetReachable };
@@ -228,7 +232,7 @@ export async function call<D extends ActionDef, T = void>(
   set(target, def.startStatus ?? Status.loading);
 
   // Every call is sent, even one that a newer call makes stale: nothing cancels a request.
-  if (def.probe && !(await ConnectionProbe.check())) {
+  if (def.probe && opts.probe !== false && !(await ConnectionProbe.check())) {
     if (stale()) return { kind: 'stale' };
     set(target, Status.offline, E0);
     return { kind: 'offline' };
@@ -287,6 +291,10 @@ export async function call<D extends ActionDef, T = void>(
     if (!upload) set(target, Status.failed);
     net.endSession(endRoute(def));
     return { kind: 'ended' };
+  }
+  if (reply.ok === 0 && def.empty) {
+    if (!upload) set(target, Status.loaded);
+    return { kind: 'empty', reply };
   }
   if (reply.ok !== 1) {
     if (!upload) set(target, Status.failed, isText(reply.msg) ? reply.msg : undefined);

@@ -82,3 +82,14 @@ export function itemsOf<T>(v: unknown, read: (item: Json) => T | null): T[] {
   }
   return out;
 }
+
+/**
+ * Any JSON value as its text, for keys the service sends in any kind: texts as they are, numbers and
+ * flags written out, lists and objects as JSON, a missing value or null as "null".
+ */
+export function anyText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (v === undefined || v === null) return 'null';
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return JSON.stringify(v);
+}

@@ -71,26 +71,26 @@ class FakeConnection {
   }
 }
 const connections = new Map<string, FakeConnection>();
-vi.mock('@capacitor-community/sqlite', () => ({
-  CapacitorSQLite: {},
-  SQLiteConnection: class {
-    async isConnection(name: string) {
-      return { result: connections.has(name) };
-    }
-    async retrieveConnection(name: string) {
-      return connections.get(name)!;
-    }
-    async createConnection(name: string) {
-      const c = new FakeConnection();
-      connections.set(name, c);
-      return c;
-    }
-    async closeConnection(name: string) {
-      connections.get(name)?.close();
-      connections.delete(name);
-    }
-  },
+vi.mock('../platform/sqlite', () => ({
+  deviceSqlite: async () => new FakeSqlite(),
 }));
+class FakeSqlite {
+  async isConnection(name: string) {
+    return { result: connections.has(name) };
+  }
+  async retrieveConnection(name: string) {
+    return connections.get(name)!;
+  }
+  async createConnection(name: string) {
+    const c = new FakeConnection();
+    connections.set(name, c);
+    return c;
+  }
+  async closeConnection(name: string) {
+    connections.get(name)?.close();
+    connections.delete(name);
+  }
+}
 
 const { openCapacitorEngine } = await import('./capacitorDb');
 

@@ -1,4 +1,4 @@
-import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import { deviceSqlite, type SQLiteConnection, type SQLiteDBConnection } from '../platform/sqlite';
 import {
   brokenName,
   createOfflineTables,
@@ -47,7 +47,7 @@ async function setAside(sqlite: SQLiteConnection, uri: string, reason: string): 
  * that cannot serve as the library is moved aside and a new, empty library begins.
  */
 export async function openCapacitorEngine(): Promise<Engine> {
-  const sqlite = new SQLiteConnection(CapacitorSQLite);
+  const sqlite = await deviceSqlite();
   let db = await connection(sqlite);
   const uri = await db.getUrl().then(
     (r) => r.url ?? '',

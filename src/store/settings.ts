@@ -18,6 +18,8 @@ export const settings = {
   webPushToken: setting('VITE_WEB_PUSH_TOKEN', 'web-push-token-demo'),
   /** The maker's web address, shown in the side drawer's footer. */
   makerSite: setting('VITE_MAKER_SITE', 'sorvande.example'),
+  /** The video of the player's developer screen. */
+  sampleVideo: setting('VITE_SAMPLE_VIDEO', '/media/story-clip.webm'),
   /** The service's web address, shown on the wallet's balance card. */
   serviceSite: setting('VITE_SERVICE_SITE', 'www.sorvande.example'),
 };

@@ -11,6 +11,10 @@ import { globals, setGlobals } from '../store/globals';
 import { SplashController } from '../account/SplashController';
 import { SigninController } from '../account/SigninController';
 import { PayController } from '../checkout/PayController';
+import { ProfileController } from '../account/ProfileController';
+import { TermsController } from '../account/TermsController';
+import { NewShopController } from '../shop/NewShopController';
+import { CateController } from '../shop/CateController';
 import { WalletController } from '../checkout/WalletController';
 import { SubscriptionController } from '../checkout/SubscriptionController';
 import { CourseController } from '../courses/CourseController';
@@ -22,6 +26,8 @@ import { SupportDetailController } from '../community/SupportDetailController';
 import { MessegesController } from '../community/MessegesController';
 import { ContactController } from '../community/ContactController';
 import { CounselingController } from '../community/CounselingController';
+import { MeetController } from '../lesson/MeetController';
+import type { LoadTarget } from '../net/call';
 
 const demo = withDemoService();
 
@@ -49,6 +55,17 @@ function pay(run: (c: PayController) => Promise<unknown>, status: (c: PayControl
   };
 }
 
+function lesson(run: (c: MeetController) => Promise<unknown>, status: (c: MeetController) => number): Driver {
+  member();
+  globals.currentItemId = 15;
+  globals.courseRef = 15;
+  const c = new MeetController();
+  return { run: () => run(c), status: () => status(c) };
+}
+
+const scratchOf = (c: MeetController, name: 'favStatus' | 'reportStatus') =>
+  (c as unknown as Record<string, LoadTarget>)[name].loadStatus;
+
 /** How each action is sent. An action added to the catalogue without a driver fails the first test. */
 const drivers: Record<ActionName, () => Driver> = {
   introData: () => {
@@ -68,6 +85,26 @@ const drivers: Record<ActionName, () => Driver> = {
     const c = new SigninController();
     return { run: () => c.signin('09121234567', '1234', ''), status: () => c.loadStatus };
   },
+  getProfile: () => {
+    member();
+    const c = new ProfileController();
+    return { run: () => c.getProfile(), status: () => c.loadStatus };
+  },
+  editProfile: () => {
+    member();
+    const c = new ProfileController();
+    const picture = { name: 'me.png', size: 3, blob: new Blob([new Uint8Array([1, 2, 3])]), url: '' };
+    return {
+      run: () => c.editProfile(picture),
+      status: () => c.sendStatus,
+      settled: () => c.whenSaveHandled(),
+    };
+  },
+  Terms: () => {
+    member();
+    const c = new TermsController();
+    return { run: () => c.getContact(), status: () => c.loadStatus };
+  },
   getPayInfo: () =>
     pay(
       (c) => c.getPayInfo('BuyCourse', 12, '', 12, '', 12),
@@ -83,6 +120,21 @@ const drivers: Record<ActionName, () => Driver> = {
       (c) => c.getPayLink('BuyCourse', null, { Ref: 12, subRef: 12 }),
       (c) => c.payLinkStatus,
     ),
+  homeShop: () => {
+    member();
+    const c = new NewShopController();
+    return { run: () => c.getHomeData(), status: () => c.loadStatus };
+  },
+  productShop: () => {
+    member();
+    const c = new CateController();
+    return { run: () => c.getAllCate(), status: () => c.loadStatus };
+  },
+  productShopSub: () => {
+    member();
+    const c = new CateController();
+    return { run: () => c.productOffCatScreenGetProducts('دفتر یادداشت'), status: () => c.loadStatus };
+  },
   walletHistory: () => {
     member();
     const c = new WalletController();
@@ -170,6 +222,36 @@ const drivers: Record<ActionName, () => Driver> = {
     const c = new CounselingController();
     return { run: () => c.counseling(), status: () => c.loadStatus };
   },
+  meets: () =>
+    lesson(
+      (c) => c.meets(),
+      (c) => c.loadStatus,
+    ),
+  setFav: () =>
+    lesson(
+      (c) => c.setFav(1),
+      (c) => scratchOf(c, 'favStatus'),
+    ),
+  getLink: () =>
+    lesson(
+      (c) => c.getLink(1501),
+      (c) => c.linkStatus,
+    ),
+  viewInfo: () =>
+    lesson(
+      (c) => c.viewInfo(42, 90, 1501),
+      (c) => scratchOf(c, 'reportStatus'),
+    ),
+  moreComment: () =>
+    lesson(
+      (c) => c.moreComment(),
+      (c) => c.moreStatus,
+    ),
+  sendComment: () =>
+    lesson(
+      (c) => c.sendComment(null),
+      (c) => c.sendStatus,
+    ),
 };
 
 const names = Object.keys(actions) as ActionName[];

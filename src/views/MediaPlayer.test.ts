@@ -146,4 +146,20 @@ describe('player controls', () => {
         .map((r) => r.value),
     ).toEqual(flags);
   });
+
+  it('full screen may turn the phone on its side; its end, or leaving the page in it, stands it upright', async () => {
+    const c = new PlayerControls(await readyPlayer());
+    const before = recorded.length;
+    c.setFullScreen(true);
+    c.fullScreenEnded();
+    c.setFullScreen(true);
+    c.dispose();
+    c.dispose();
+    expect(
+      recorded
+        .slice(before)
+        .filter((r) => r.kind === 'orientation')
+        .map((r) => r.value),
+    ).toEqual(['landscape', 'portrait', 'landscape', 'portrait']);
+  });
 });

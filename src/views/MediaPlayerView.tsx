@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { elementFullScreen } from '../platform/screen';
 import { Icon } from './Icon';
 import { playbackSpeeds, type PlayerControls } from './PlayerControls';
 import './player.css';
@@ -150,7 +151,7 @@ export const MediaPlayerView = observer(function MediaPlayerView({
     const el = box.current;
     if (!el) return;
     if (controls.fullScreen) {
-      if (document.fullscreenElement !== el && el.requestFullscreen)
+      if (elementFullScreen && document.fullscreenElement !== el && el.requestFullscreen)
         el.requestFullscreen().then(
           () => setRealFullScreen(true),
           () => setRealFullScreen(false),

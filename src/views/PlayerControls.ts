@@ -1,5 +1,5 @@
 import { makeAutoObservable, reaction } from 'mobx';
-import { keepScreenOn } from '../platform/screen';
+import { keepScreenOn, setFullScreenOrientation } from '../platform/screen';
 import type { IconName } from './Icon';
 import type { MediaPlayer } from './MediaPlayer';
 
@@ -143,6 +143,7 @@ export class PlayerControls {
     if (this.disposed || on === this.fullScreen) return;
     this.fullScreen = on;
     if (this.fullScreenKeepsScreenOn) void keepScreenOn(on);
+    void setFullScreenOrientation(on);
     this.touch();
   }
 

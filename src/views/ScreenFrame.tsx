@@ -26,6 +26,8 @@ export interface ScreenFrameProps {
   drawer?: boolean;
   /** "empty": the bar is there, without its tabs. */
   bottomNav?: boolean | 'empty';
+  /** A bar of the screen's own in place of the shared bottom bar. */
+  bottomBar?: ReactNode;
   /** The centre home button; a handler replaces its default, `goHomeHandler`. */
   homeButton?: boolean | (() => void);
   /** The page's own answer to the back key. */
@@ -38,6 +40,7 @@ export function ScreenFrame({
   selectedTab = 0,
   drawer = true,
   bottomNav = true,
+  bottomBar,
   homeButton = true,
   onBack,
   children,
@@ -55,7 +58,9 @@ export function ScreenFrame({
     <DrawerContext.Provider value={handle}>
       <div className={bottomNav ? 'frame frame-with-nav' : 'frame'}>
         <div className="frame-body">{children}</div>
-        {bottomNav === 'empty' ? (
+        {bottomBar !== undefined ? (
+          bottomBar
+        ) : bottomNav === 'empty' ? (
           <nav className="bottomnav" data-testid="bottomnav-empty" />
         ) : (
           bottomNav && <BottomNav selectedTab={selectedTab} />

@@ -52,6 +52,12 @@ describe('screen frame', () => {
     expect(screen.queryByTestId('home-button') !== null).toBe(home);
   });
 
+  it("a screen's own bottom bar takes the shared one's place", () => {
+    framed(null, { bottomBar: <nav data-testid="own-bar" />, homeButton: false });
+    expect(screen.getByTestId('own-bar')).toBeTruthy();
+    expect(screen.queryByTestId('bottomnav')).toBeNull();
+  });
+
   it('the home button replaces all routes by the home page', () => {
     framed(null);
     fireEvent.click(screen.getByTestId('home-button'));

@@ -3,18 +3,23 @@ import { record } from '../recorder';
 
 interface AppShell {
   launchUrl(): Promise<string | null>;
+  onLink(handler: (url: string) => void): void;
   exit(code: number): Promise<void>;
   onBack(handler: () => void): void;
   onResume(handler: () => void): void;
 }
 
 let backHandler: (() => void) | null = null;
+/** The link that brought the running app to the front most recently, if any. */
+let latestLink: string | null = null;
 
 const impl = chooser<AppShell>(
   () => ({
     async launchUrl() {
       return typeof location === 'undefined' ? null : location.href;
     },
+    // A browser opens a link as a new page, which starts the app afresh.
+    onLink() {},
     async exit(code) {
       record('exit', code);
     },
@@ -31,7 +36,14 @@ const impl = chooser<AppShell>(
     const { App } = await import('@capacitor/app');
     return {
       async launchUrl() {
-        return (await App.getLaunchUrl())?.url ?? null;
+        return latestLink ?? (await App.getLaunchUrl())?.url ?? null;
+      },
+      onLink(handler) {
+        // The activity is single-task: a link opened while the app runs arrives here, not as a launch.
+        void App.addListener('appUrlOpen', ({ url }) => {
+          latestLink = url;
+          handler(url);
+        });
       },
       async exit(code) {
         record('exit', code);
@@ -56,6 +68,14 @@ export async function openingLink(): Promise<string | null> {
   } catch {
     return null;
   }
+}
+
+/**
+ * Runs `handler` with each link that brings the already running app to the front; from then on
+ * that link is the one `openingLink` answers.
+ */
+export async function onLinkWhileRunning(handler: (url: string) => void): Promise<void> {
+  (await impl()).onLink(handler);
 }
 
 /** Closes the app with the given exit code. */

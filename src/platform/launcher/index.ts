@@ -30,7 +30,8 @@ const impl = chooser<Launcher>(
     return {
       async open(url) {
         if (/^https?:/i.test(url)) await Browser.open({ url });
-        else if (AppLauncher) await AppLauncher.openUrl({ url });
+        // The plugin answers whether any app took the address rather than failing.
+        else if (AppLauncher) return (await AppLauncher.openUrl({ url })).completed;
         else return false;
         return true;
       },

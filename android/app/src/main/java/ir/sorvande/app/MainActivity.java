@@ -1,0 +1,5 @@
+package ir.sorvande.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,85 @@
+import { observer } from 'mobx-react-lite';
+import { nav } from '../app/Navigator';
+import { useController } from '../app/PageContext';
+import { Status } from '../net/status';
+import { Loading } from '../views/Loading';
+import { NoConnection } from '../views/NoConnection';
+import { ScreenFrame } from '../views/ScreenFrame';
+import { ApppBar } from './ApppBar';
+import { BottomNav } from './BottomNav';
+import { CateController } from './CateController';
+import { shopOnBackCancelPop } from './handlers';
+import { CategoryGrid, ProductRow } from './parts';
+import './shop.css';
+
+/**
+ * The sub-categories and products of the product filter. The filter is the process-wide one; the
+ * route parameters its openers pass change nothing here.
+ */
+const ProductOffCateScreen = observer(function ProductOffCateScreen() {
+  const c = useController(CateController);
+  let body;
+  if (c.loadStatus === Status.loading)
+    body = (
+      <div style={{ marginTop: Math.max(window.innerHeight / 2 - 150, 0) }}>
+        <Loading />
+      </div>
+    );
+  else if (c.loadStatus === Status.offline) body = <NoConnection />;
+  else if (c.emptyState === 6)
+    body = (
+      <div className="shop-empty" data-testid="shop-empty">
+        <img src="./assets/images/notfound.png" alt="" />
+        <div className="shop-empty-text rtl">هیچ محصولی در این دسته پیدا نشد</div>
+      </div>
+    );
+  else
+    body = (
+      <>
+        {c.subCategories.length > 0 && (
+          <>
+            <div className="shop-title rtl">دسته بندی محصولات</div>
+            <CategoryGrid
+              cats={c.subCategories}
+              centred
+              onTap={(s) => c.productOffCatScreenGetProducts(s.Name)}
+            />
+          </>
+        )}
+        {c.categoryProducts.length > 0 && (
+          <>
+            <div className="shop-title rtl">محصولات این دسته</div>
+            <div className="shop-rows" data-testid="shop-rows">
+              {c.categoryProducts.map((p, i) => (
+                <ProductRow
+                  key={i}
+                  p={p}
+                  onTap={() =>
+                    nav.push('/ProductPage', {
+                      params: { backPage: '/ProductOffCateScreen', pid: String(p.ID) },
+                    })
+                  }
+                />
+              ))}
+            </div>
+          </>
+        )}
+      </>
+    );
+  return (
+    <div className="screen-root" data-screen="ProductOffCateScreen">
+      <ScreenFrame
+        homeButton={false}
+        onBack={shopOnBackCancelPop}
+        bottomBar={<BottomNav selectedTab={2} basketCount={c.totalBasket} />}
+      >
+        <div className="shop-page" data-testid="shop-category">
+          <ApppBar back="/ShopScreen" hasLogo={false} isSearchPage />
+          {body}
+        </div>
+      </ScreenFrame>
+    </div>
+  );
+});
+
+export default ProductOffCateScreen;
