@@ -105,6 +105,8 @@ test('"خرید لایو" hands the session to the checkout, whose back returns 
   await openSession(page, 31);
   await detail(page).getByTestId('live-toggle').click();
   await expect(detail(page).getByTestId('live-toggle')).toHaveText('بستن توضیحات');
+  await detail(page).getByTestId('live-action').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${shots}/live-detail-buy.png` });
   await control(page, (c) => c.setGlobals({ buyCount: 4 }));
   await detail(page).getByTestId('live-action').click();
   await expect.poll(() => currentRoute(page)).toBe('/InvoiceScreen');
@@ -136,6 +138,7 @@ test('the recording: the box, one playing player, one again after a second press
     await route.continue();
   });
   await openSession(page, 33);
+  await expect(detail(page).getByTestId('live-action')).toHaveText('مشاهده لایو');
   await detail(page).getByTestId('live-toggle').click();
   const list = detail(page).getByTestId('live-page');
   await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
@@ -176,7 +179,16 @@ test('an audio recording plays in the player; a "pic" one shows the box, then th
   await control(page, (c) => c.setGlobals({ currentItemId: 38 }));
   await control(page, (c) => c.open('/LiveDetailScreen'));
   await expect(detail(page).getByTestId('live-name')).toHaveText(nameOf(38));
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/media/live-slides.wav', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await expect(detail(page).getByTestId('live-action')).toHaveText('مشاهده لایو');
   await detail(page).getByTestId('live-action').click();
+  await expect(detail(page).getByTestId('live-player-wait')).toBeVisible();
+  release();
   const cover = detail(page).getByTestId('live-cover');
   await expect(cover).toHaveCSS('height', '120px');
   expect(await mediaElements(page)).toBe(0);
@@ -197,15 +209,14 @@ test('the hostile description runs nothing; its link leads nowhere and its ancho
   expect(await currentRoute(page)).toBe('/LiveDetailScreen');
   expect(await control(page, (c) => [c.recorded('launch'), c.recorded('launchRefused')])).toEqual([[], []]);
 
-  const list = detail(page).getByTestId('live-page');
-  await text.getByText('بازگشت به بالا').scrollIntoViewIfNeeded();
-  const before = await list.evaluate((el) => el.scrollTop);
-  await text.getByText('بازگشت به بالا').click();
-  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeLessThan(before);
+  const anchor = text.getByText('بازگشت به بالا');
+  await anchor.scrollIntoViewIfNeeded();
+  await expect(text.locator('#top')).not.toBeInViewport();
+  await anchor.click();
+  await expect(text.locator('#top')).toBeInViewport();
   expect(
     await page.evaluate(() => (window as unknown as { __livePwned?: string }).__livePwned),
   ).toBeUndefined();
-  await page.screenshot({ path: `${shots}/live-detail-description.png` });
 });
 
 test('a failed load shows the failure box, whose refresh loads the session again', async ({ page, demo }) => {

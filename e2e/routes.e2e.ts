@@ -1,12 +1,10 @@
 import { test, expect, openApp, control, currentRoute } from './fixtures';
 import { routeTable } from '../src/app/routes';
-import { leftSplash } from './homeHelpers';
 import { DEMO_TOKEN } from '../demo-service/settings';
 
 test('every route opens its screen with the input it was given', async ({ page }) => {
   await openApp(page);
-  // Screens that load their data are answered as for a signed-in member.
-  await leftSplash(page);
+  // Screens that load for the member find one signed in.
   await control(page, (c, tk) => c.seedStore({ tk }), DEMO_TOKEN);
   for (const r of routeTable) {
     const args = r.input === 'list' ? ['a', 1] : undefined;

@@ -32,7 +32,7 @@ export const hostileDescription =
   '<img src="missing.png" onerror="window.__livePwned = \'onerror\'">' +
   '<p><a href="javascript:window.__livePwned=\'link\'" data-testid="hostile-link">ثبت نام سریع</a></p>' +
   '<p style="position:fixed;inset:0">جزئیات برنامه کارگاه در طول جلسه اعلام خواهد شد.</p>' +
-  Array.from({ length: 12 }, (_, i) => `<p>بخش ${i + 1}: تمرین و گفتگو درباره آرامش ذهن.</p>`).join('') +
+  Array.from({ length: 30 }, (_, i) => `<p>بخش ${i + 1}: تمرین و گفتگو درباره آرامش ذهن.</p>`).join('') +
   '<p><a href="#top" data-testid="anchor-link">بازگشت به بالا</a></p>';
 
 const comments: Reply[] = [

@@ -16,10 +16,10 @@ import { ScreenFrame } from '../views/ScreenFrame';
 import { Spinner } from '../views/Spinner';
 import { SubApppBar } from '../views/SubApppBar';
 import { backOnBackCancelPop } from '../views/handlers';
+import { fastOutSlowIn, scrollListTo } from '../views/scrollList';
 import { LiveDetailController } from './LiveDetailController';
 import { buttonOf } from './livePress';
 import { ListHeader, PriceView, StatusBand } from './liveParts';
-import { scrollUp } from './scrollUp';
 import './live.css';
 
 type C = { c: LiveDetailController };
@@ -116,7 +116,7 @@ const LiveDetailScreen = observer(function LiveDetailScreen() {
       <div className="live-list" ref={list} data-testid="live-page">
         <SubApppBar />
         <ListHeader title="جزئیات پخش زنده" size={15} />
-        <SessionCard c={c} onRecording={() => scrollUp(list.current)} />
+        <SessionCard c={c} onRecording={() => scrollListTo(list.current, 0, 2000, fastOutSlowIn)} />
         {/* The members' comments go here. */}
         <div className="live-comments" data-testid="live-comments" />
       </div>
