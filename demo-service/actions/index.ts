@@ -8,6 +8,7 @@ import { walletActions } from './wallet';
 import { courseActions } from './courses';
 import { liveActions } from './live';
 import { communityActions } from './community';
+import { bookingActions } from './booking';
 import { lessonActions } from './lessons';
 
 /** Every action the demo service answers, by its action word. */
@@ -21,5 +22,6 @@ export const actions: Record<string, ActionDef> = {
   ...courseActions,
   ...liveActions,
   ...communityActions,
+  ...bookingActions,
   ...lessonActions,
 };

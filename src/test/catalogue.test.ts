@@ -26,6 +26,10 @@ import { SupportDetailController } from '../community/SupportDetailController';
 import { MessegesController } from '../community/MessegesController';
 import { ContactController } from '../community/ContactController';
 import { CounselingController } from '../community/CounselingController';
+import { BranchController } from '../booking/BranchController';
+import { SkillController } from '../booking/SkillController';
+import { OperatorScreenController } from '../booking/OperatorScreenController';
+import { OperatorDetailsScreenController } from '../booking/OperatorDetailsScreenController';
 import { MeetController } from '../lesson/MeetController';
 import type { LoadTarget } from '../net/call';
 
@@ -222,6 +226,29 @@ const drivers: Record<ActionName, () => Driver> = {
     const c = new CounselingController();
     return { run: () => c.counseling(), status: () => c.loadStatus };
   },
+  tt_branchs: () => {
+    const c = new BranchController();
+    return { run: () => c.tt_branchs(), status: () => c.loadStatus };
+  },
+  tt_skills: () => {
+    const c = new SkillController();
+    return {
+      run: () => c.open({ branchRef: '12', branchName: 'شعبه ونک' }, null),
+      status: () => c.loadStatus,
+    };
+  },
+  tt_operators: () => {
+    const c = new OperatorScreenController();
+    return { run: () => c.open({ skillRef: '31' }, null), status: () => c.loadStatus };
+  },
+  tt_operator_detail: () => {
+    const c = new OperatorDetailsScreenController();
+    return { run: () => c.tt_operator_detail('7'), status: () => c.loadStatus };
+  },
+  tt_set_fav: () => {
+    const c = new OperatorDetailsScreenController();
+    return { run: () => c.tt_set_fav(1, 7), status: () => c.loadStatus };
+  },
   meets: () =>
     lesson(
       (c) => c.meets(),
@@ -318,7 +345,7 @@ describe('malformed replies', () => {
       await vi.waitFor(async () => expect(await demo.log()).not.toHaveLength(0), { interval: 5 });
       await vi.advanceTimersByTimeAsync(limit + 1);
       await done;
-      expect(d.status()).toBe(3);
+      expect(d.status()).toBe(actions[name].timeoutStatus ?? 3);
     },
   );
 });
