@@ -6,6 +6,8 @@ import { signinActions } from './signin';
 import { shopActions } from './shop';
 import { walletActions } from './wallet';
 import { courseActions } from './courses';
+import { liveActions } from './live';
+import { communityActions } from './community';
 import { bookingActions } from './booking';
 import { lessonActions } from './lessons';
 
@@ -18,6 +20,8 @@ export const actions: Record<string, ActionDef> = {
   ...shopActions,
   ...walletActions,
   ...courseActions,
+  ...liveActions,
+  ...communityActions,
   ...bookingActions,
   ...lessonActions,
 };

@@ -10,6 +10,7 @@ import { ScreenFrame } from '../views/ScreenFrame';
 import { Spinner } from '../views/Spinner';
 import { SubApppBar } from '../views/SubApppBar';
 import { goHomeHandler } from '../views/handlers';
+import { CommentsRow } from './CommentsCard';
 import { MeetController } from './MeetController';
 import { MeetHeader } from './MeetHeader';
 import type { MeetModel } from './models';
@@ -23,11 +24,6 @@ const LessonRow = observer(function LessonRow({ lesson }: { lesson: MeetModel })
     </div>
   );
 });
-
-/** The last row of the list: the course's comments. */
-function CommentsRow(_props: { c: MeetController }) {
-  return <div className="meet-comments" data-testid="meet-comments" />;
-}
 
 const ignoreBack = () => undefined;
 
