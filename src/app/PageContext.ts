@@ -21,6 +21,19 @@ export function useController<T extends Controller>(cls: new () => T): T {
   return c;
 }
 
+/**
+ * The page's own controller: a screen that may stand twice in the history (a product page opened over
+ * another) gets an instance for each page, made by `make`, which may hand it the page's parameters.
+ */
+export function usePageController<T extends Controller>(
+  cls: abstract new (...args: never[]) => T,
+  make: () => T,
+): T {
+  const page = useContext(PageContext);
+  const [c] = useState(() => registry.putForPage(cls, page?.key ?? null, make));
+  return c;
+}
+
 /** Sets how this page answers the device's back key while it is on top. */
 export function useBackKey(handler: (() => void) | undefined): void {
   const page = useContext(PageContext);
