@@ -145,7 +145,7 @@ export const shopProducts: ShopProduct[] = [
 export const seededBasket: Record<number, number> = { 114: 1, 125: 2 };
 
 /** Products whose page shows a carousel: their further pictures (p<id>-2.png ...). */
-export const extraPictures: Record<number, number> = { 101: 3, 114: 2, 125: 4 };
+export const extraPictures: Record<number, number> = { 101: 3, 114: 1, 125: 4 };
 
 /** What a member's order summary proposes before the member has paid once. */
 export const seededDelivery = {
