@@ -90,7 +90,8 @@ function childrenOf(f: Filter): ShopNode[] {
 /** A node as a filter: a base category filters by its base, a category by both, and so on. */
 const filterOf = (n: ShopNode): Filter => ({ basecat: n.basecat, cat: n.cat, subcat: n.subcat });
 
-const productOf = (id: string | undefined) => shopProducts.find((p) => String(p.id) === id) ?? null;
+const productOf = (id: string | undefined) =>
+  /^\d+$/.test(id ?? '') ? (shopProducts.find((p) => p.id === Number(id)) ?? null) : null;
 
 /** The basket's lines in the order the products were first put in, 0-amount lines included. */
 function basketLines(state: DemoState, member: Member): [ShopProduct, number][] {
