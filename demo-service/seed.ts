@@ -8,7 +8,7 @@ export const demoMember: Member = {
   fname: 'سارا',
   lname: 'رحیمی',
   study: 'روانشناسی',
-  education: 'کارشناسی',
+  education: 'لیسانس',
   province: 'تهران',
   job: 'مشاور',
   gender: 2,

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 import type { LogEntry, Scenario } from '../demo-service/server';
-import { DEMO_KEY, DEMO_TOKEN } from '../demo-service/settings';
+import { DEMO_BOOKING_TOKEN, DEMO_KEY, DEMO_TOKEN } from '../demo-service/settings';
 
 export interface Demo {
   scenario(s: Scenario | Scenario[]): Promise<void>;
@@ -14,10 +14,20 @@ export interface Demo {
 /** Evaluates in the page with the test control object `window.__sorvande`. */
 export type Control = import('../src/app/testControl').TestControl;
 
-/** The application key, the member token and the push token (the web build's default). */
-export const secrets = [DEMO_KEY, DEMO_TOKEN, 'web-push-token-demo'];
+/** The application key, the member token, the booking token and the push token (the web build's default). */
+export const secrets = [DEMO_KEY, DEMO_TOKEN, DEMO_BOOKING_TOKEN, 'web-push-token-demo'];
 
-export const test = base.extend<{ demo: Demo; consoleLines: string[] }>({
+/**
+ * Chromium reports the page's policy refusing an inline handler as soon as one is parsed, even into the
+ * inert document a sanitizer reads hostile HTML into, where nothing could run it.
+ */
+const parsedHandlerRefused = (l: string) =>
+  l === 'securitypolicyviolation script-src-attr inline' ||
+  l.startsWith('Executing inline event handler violates the following Content Security Policy directive');
+
+export const test = base.extend<{ demo: Demo; consoleLines: string[]; hostileHtml: boolean }>({
+  /** The test shows hostile HTML: the refusals of its inline handlers are expected. */
+  hostileHtml: [false, { option: true }],
   // Each test has its own tenant of the demo service, named by a cookie the proxy passes on.
   context: async ({ context }, use, info) => {
     const id = `t${info.workerIndex}-${info.testId}-${Date.now()}`;
@@ -42,7 +52,7 @@ export const test = base.extend<{ demo: Demo; consoleLines: string[] }>({
   // No console line may ever hold the application key or a member token, and nothing the page
   // does may break its Content-Security-Policy.
   consoleLines: [
-    async ({ page }, use) => {
+    async ({ page, hostileHtml }, use) => {
       const lines: string[] = [];
       page.on('console', (m) => lines.push(m.text()));
       await page.addInitScript(() =>
@@ -53,7 +63,9 @@ export const test = base.extend<{ demo: Demo; consoleLines: string[] }>({
       await use(lines);
       for (const l of lines)
         for (const s of secrets) expect(l, 'console line holds a secret').not.toContain(s);
-      const violations = lines.filter((l) => /securitypolicyviolation|Content Security Policy/i.test(l));
+      const violations = lines
+        .filter((l) => /securitypolicyviolation|Content Security Policy/i.test(l))
+        .filter((l) => !(hostileHtml && parsedHandlerRefused(l)));
       expect(violations, 'the page broke its Content-Security-Policy').toEqual([]);
       const outside = lines.filter((l) => l.includes('[MobX]'));
       expect(outside, 'state changed outside an action').toEqual([]);

@@ -5,11 +5,6 @@ import { openHome, shots, startSignedIn } from './homeHelpers';
 
 const box = async (page: Page, testId: string, n = 0) =>
   (await page.getByTestId(testId).nth(n).boundingBox())!;
-const reads = (page: Page, route: string) =>
-  page
-    .locator(`[data-route="${route}"] [data-testid=reads]`)
-    .textContent()
-    .then((t) => JSON.parse(t ?? '{}'));
 
 test('the seeded home page: first story at the left, first course and first tile at the right', async ({
   page,
@@ -77,11 +72,15 @@ test('a menu tile writes its name as the header before its screen opens', async 
   expect((await control(page, (c) => c.globals())).headerTitle).toBe('چالش ها');
 });
 
-test('a course tile opens its lessons with "جلسات " and its name', async ({ page }) => {
+test('a course tile opens its lessons with "جلسات " and its name', async ({ page, demo }) => {
   await openHome(page);
   await page.getByTestId('latest').getByTestId('course').nth(1).click();
   await expect.poll(() => currentRoute(page)).toBe('/MeetScreen');
-  expect(await reads(page, '/MeetScreen')).toEqual({ currentItemId: 16, courseRef: 16 });
+  expect(await control(page, (c) => c.globals())).toMatchObject({ currentItemId: 16, courseRef: 16 });
+  // The lesson page read its course from them.
+  await expect
+    .poll(async () => (await demo.sent('meets')).map((e) => Object.fromEntries(e.fields).CourseRef))
+    .toEqual(['16']);
   expect((await control(page, (c) => c.globals())).headerTitle).toBe('جلسات مدیریت زمان برای همه');
 });
 

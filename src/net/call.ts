@@ -90,6 +90,8 @@ export interface CallOptions<T> {
   onSent?: () => void;
   /** The status of `ok` 1 once read (2 unless said; null leaves it to `read`). */
   loadedStatus?: number | null;
+  /** false: no connection probe this time, whatever the action says (a stored file's link). */
+  probe?: boolean;
 }
 
 export const ConnectionProbe = { check: internetReachable };
@@ -112,6 +114,7 @@ export function fieldsOf<D extends ActionDef>(def: D, values: Values<D>): [strin
     if (name === 'action') return [name, def.action];
     if (name === 'key') return [name, settings.appKey];
     if (name === 'tk') return [name, tokenFor(def)];
+    if (name === 'token' && def.token === 'fixed') return [name, settings.fixedToken];
     const v = given[name];
     return [name, v === undefined || v === null ? '' : String(v)];
   });
@@ -230,7 +233,7 @@ export async function call<D extends ActionDef, T = void>(
   set(target, def.startStatus ?? Status.loading);
 
   // Every call is sent, even one that a newer call makes stale: nothing cancels a request.
-  if (def.probe && !(await ConnectionProbe.check())) {
+  if (def.probe && opts.probe !== false && !(await ConnectionProbe.check())) {
     if (stale()) return { kind: 'stale' };
     set(target, Status.offline, E0);
     return { kind: 'offline' };
@@ -264,7 +267,7 @@ export async function call<D extends ActionDef, T = void>(
     if (timedOut) {
       set(target, def.timeoutStatus ?? Status.failed, def.kind === 'json' ? E3 : failText);
       if (def.timeoutSnack) net.showFailure(E4);
-    } else set(target, Status.failed, failText);
+    } else set(target, def.timeoutStatus ?? Status.failed, failText);
     return { kind: 'failed', why: timedOut ? 'timeout' : 'network' };
   }
   debug(def, raw.status);

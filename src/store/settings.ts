@@ -13,11 +13,13 @@ export const settings = {
   fixedToken: setting('VITE_FIXED_TOKEN', 'demo-booking-token'),
   /** Addresses the connection probe asks (never the service's API). */
   probeUrls: setting('VITE_PROBE_URLS', '/generate_204').split(/\s+/).filter(Boolean),
-  tileUrlTemplate: setting('VITE_TILE_URL', '/tiles/{z}/{x}/{y}.png'),
+  tileUrlTemplate: setting('VITE_TILE_URL', '/vt/lyrs=m&hl=fa&x={x}&y={y}&z={z}'),
   tileUserAgent: setting('VITE_TILE_USER_AGENT', 'Sorvande/5.4.2'),
   webPushToken: setting('VITE_WEB_PUSH_TOKEN', 'web-push-token-demo'),
   /** The maker's web address, shown in the side drawer's footer. */
   makerSite: setting('VITE_MAKER_SITE', 'sorvande.example'),
+  /** The video of the player's developer screen. */
+  sampleVideo: setting('VITE_SAMPLE_VIDEO', '/media/story-clip.webm'),
   /** The service's web address, shown on the wallet's balance card. */
   serviceSite: setting('VITE_SERVICE_SITE', 'www.sorvande.example'),
 };

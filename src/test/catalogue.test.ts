@@ -7,10 +7,14 @@ import type { Scenario } from '../../demo-service/server';
 import { DEMO_TOKEN } from '../../demo-service/settings';
 import { withDemoService } from './demo';
 import { appStore } from '../store/LocalStore';
-import { globals } from '../store/globals';
+import { globals, setGlobals } from '../store/globals';
 import { SplashController } from '../account/SplashController';
 import { SigninController } from '../account/SigninController';
 import { PayController } from '../checkout/PayController';
+import { LiveController } from '../live/LiveController';
+import { LiveDetailController } from '../live/LiveDetailController';
+import { ProfileController } from '../account/ProfileController';
+import { TermsController } from '../account/TermsController';
 import { NewShopController } from '../shop/NewShopController';
 import { CateController } from '../shop/CateController';
 import { ShopSearchController } from '../shop/ShopSearchController';
@@ -21,6 +25,12 @@ import { WalletController } from '../checkout/WalletController';
 import { SubscriptionController } from '../checkout/SubscriptionController';
 import { CourseController } from '../courses/CourseController';
 import { ExamController } from '../courses/ExamController';
+import { BranchController } from '../booking/BranchController';
+import { SkillController } from '../booking/SkillController';
+import { OperatorScreenController } from '../booking/OperatorScreenController';
+import { OperatorDetailsScreenController } from '../booking/OperatorDetailsScreenController';
+import { MeetController } from '../lesson/MeetController';
+import type { LoadTarget } from '../net/call';
 
 const demo = withDemoService();
 
@@ -48,6 +58,17 @@ function pay(run: (c: PayController) => Promise<unknown>, status: (c: PayControl
   };
 }
 
+function lesson(run: (c: MeetController) => Promise<unknown>, status: (c: MeetController) => number): Driver {
+  member();
+  globals.currentItemId = 15;
+  globals.courseRef = 15;
+  const c = new MeetController();
+  return { run: () => run(c), status: () => status(c) };
+}
+
+const scratchOf = (c: MeetController, name: 'favStatus' | 'reportStatus') =>
+  (c as unknown as Record<string, LoadTarget>)[name].loadStatus;
+
 /** How each action is sent. An action added to the catalogue without a driver fails the first test. */
 const drivers: Record<ActionName, () => Driver> = {
   introData: () => {
@@ -67,6 +88,26 @@ const drivers: Record<ActionName, () => Driver> = {
     const c = new SigninController();
     return { run: () => c.signin('09121234567', '1234', ''), status: () => c.loadStatus };
   },
+  getProfile: () => {
+    member();
+    const c = new ProfileController();
+    return { run: () => c.getProfile(), status: () => c.loadStatus };
+  },
+  editProfile: () => {
+    member();
+    const c = new ProfileController();
+    const picture = { name: 'me.png', size: 3, blob: new Blob([new Uint8Array([1, 2, 3])]), url: '' };
+    return {
+      run: () => c.editProfile(picture),
+      status: () => c.sendStatus,
+      settled: () => c.whenSaveHandled(),
+    };
+  },
+  Terms: () => {
+    member();
+    const c = new TermsController();
+    return { run: () => c.getContact(), status: () => c.loadStatus };
+  },
   getPayInfo: () =>
     pay(
       (c) => c.getPayInfo('BuyCourse', 12, '', 12, '', 12),
@@ -82,6 +123,27 @@ const drivers: Record<ActionName, () => Driver> = {
       (c) => c.getPayLink('BuyCourse', null, { Ref: 12, subRef: 12 }),
       (c) => c.payLinkStatus,
     ),
+  live: () => {
+    member();
+    const c = new LiveController();
+    return { run: () => c.lives(), status: () => c.loadStatus };
+  },
+  liveDetail: () => {
+    member();
+    setGlobals({ currentItemId: 31 });
+    const c = new LiveDetailController();
+    return { run: () => c.liveDetail(), status: () => c.loadStatus };
+  },
+  sendCommentLive: () => {
+    member();
+    setGlobals({ currentItemId: 31 });
+    const c = new LiveDetailController();
+    return {
+      run: () => c.sendCommentLive(null),
+      status: () => c.sendStatus,
+      settled: () => c.uploaded.then(() => undefined),
+    };
+  },
   homeShop: () => {
     member();
     const c = new NewShopController();
@@ -152,6 +214,59 @@ const drivers: Record<ActionName, () => Driver> = {
     const c = new ExamController();
     return { run: () => c.getRow(), status: () => c.loadStatus };
   },
+  tt_branchs: () => {
+    const c = new BranchController();
+    return { run: () => c.tt_branchs(), status: () => c.loadStatus };
+  },
+  tt_skills: () => {
+    const c = new SkillController();
+    return {
+      run: () => c.open({ branchRef: '12', branchName: 'شعبه ونک' }, null),
+      status: () => c.loadStatus,
+    };
+  },
+  tt_operators: () => {
+    const c = new OperatorScreenController();
+    return { run: () => c.open({ skillRef: '31' }, null), status: () => c.loadStatus };
+  },
+  tt_operator_detail: () => {
+    const c = new OperatorDetailsScreenController();
+    return { run: () => c.tt_operator_detail('7'), status: () => c.loadStatus };
+  },
+  tt_set_fav: () => {
+    const c = new OperatorDetailsScreenController();
+    return { run: () => c.tt_set_fav(1, 7), status: () => c.loadStatus };
+  },
+  meets: () =>
+    lesson(
+      (c) => c.meets(),
+      (c) => c.loadStatus,
+    ),
+  setFav: () =>
+    lesson(
+      (c) => c.setFav(1),
+      (c) => scratchOf(c, 'favStatus'),
+    ),
+  getLink: () =>
+    lesson(
+      (c) => c.getLink(1501),
+      (c) => c.linkStatus,
+    ),
+  viewInfo: () =>
+    lesson(
+      (c) => c.viewInfo(42, 90, 1501),
+      (c) => scratchOf(c, 'reportStatus'),
+    ),
+  moreComment: () =>
+    lesson(
+      (c) => c.moreComment(),
+      (c) => c.moreStatus,
+    ),
+  sendComment: () =>
+    lesson(
+      (c) => c.sendComment(null),
+      (c) => c.sendStatus,
+    ),
 };
 
 const names = Object.keys(actions) as ActionName[];
@@ -218,7 +333,7 @@ describe('malformed replies', () => {
       await vi.waitFor(async () => expect(await demo.log()).not.toHaveLength(0), { interval: 5 });
       await vi.advanceTimersByTimeAsync(limit + 1);
       await done;
-      expect(d.status()).toBe(3);
+      expect(d.status()).toBe(actions[name].timeoutStatus ?? 3);
     },
   );
 });

@@ -1,0 +1,87 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { useController } from '../app/PageContext';
+import { PayController } from '../checkout/PayController';
+import { keepScreenOn, setSecureWindow } from '../platform/screen';
+import { ApppBar } from '../views/ApppBar';
+import { Loading } from '../views/Loading';
+import { MsgBox } from '../views/MsgBox';
+import { ScreenFrame } from '../views/ScreenFrame';
+import { Spinner } from '../views/Spinner';
+import { SubApppBar } from '../views/SubApppBar';
+import { goHomeHandler } from '../views/handlers';
+import { CommentsRow } from './CommentsCard';
+import { MeetController } from './MeetController';
+import { MeetHeader } from './MeetHeader';
+import type { MeetModel } from './models';
+import './lesson.css';
+
+/** One lesson of the list; its files open under it. */
+const LessonRow = observer(function LessonRow({ lesson }: { lesson: MeetModel }) {
+  return (
+    <div className="meet-lesson rtl" data-testid="lesson" data-id={lesson.id}>
+      {lesson.title}
+    </div>
+  );
+});
+
+const ignoreBack = () => undefined;
+
+/** The list: strip, header card and lessons, then the comments; it goes back to its top on request. */
+const MeetList = observer(function MeetList({ c, pay }: { c: MeetController; pay: PayController }) {
+  const list = useRef<HTMLDivElement>(null);
+  const ups = c.scrollUps;
+  useEffect(() => {
+    if (ups > 0) list.current?.scrollTo({ top: 0, behavior: 'smooth' });
+  }, [ups]);
+  return (
+    <div className="meet-list" ref={list} data-testid="meet-list">
+      <SubApppBar />
+      <div className="meet-gap" />
+      <MeetHeader c={c} payLinkStatus={pay.payLinkStatus} />
+      <div className="meet-gap" />
+      {c.meetList.map((m) => (
+        <LessonRow key={m.id} lesson={m} />
+      ))}
+      <CommentsRow c={c} />
+    </div>
+  );
+});
+
+/** The lesson page of the course the opener chose. */
+const MeetScreen = observer(function MeetScreen() {
+  const c = useController(MeetController);
+  const pay = useController(PayController);
+  useEffect(() => {
+    // Both stay set when the page is left.
+    void keepScreenOn(true);
+    void setSecureWindow(true);
+  }, []);
+  useEffect(() => {
+    void c.start();
+  }, [c]);
+
+  let body;
+  if (c.loadStatus === 0 || c.loadStatus === 1) body = <Loading />;
+  else if (c.loadStatus === 3) body = <MsgBox screen="/MeetScreen" />;
+  else if (c.loadStatus === 4) body = <MsgBox type="internet" screen="/MeetScreen" />;
+  else body = <MeetList c={c} pay={pay} />;
+
+  return (
+    <>
+      <ScreenFrame selectedTab={0} homeButton={goHomeHandler} onBack={c.overlay ? ignoreBack : undefined}>
+        <div className="meet" data-screen="MeetScreen" data-load={c.loadStatus} data-link={c.linkStatus}>
+          <ApppBar title="سورونده" back="finish" IsHome={1} />
+          {body}
+        </div>
+      </ScreenFrame>
+      {c.overlay && (
+        <div className="meet-overlay" data-testid="meet-overlay">
+          <Spinner white />
+        </div>
+      )}
+    </>
+  );
+});
+
+export default MeetScreen;
