@@ -166,7 +166,9 @@ test('product page: the carousel, a description that cannot run script, the back
   await page.screenshot({ path: `${shots}/product-carousel.png` });
   const comment = tid(page, 'product-comment');
   await expect(comment).toContainText('ضمانت اصالت کالا');
-  await expect(comment.locator('script, iframe, form, button, [style], [href^="javascript"]')).toHaveCount(0);
+  await expect(
+    comment.locator('script, iframe, form, button, [onerror], [style], [href^="javascript"]'),
+  ).toHaveCount(0);
   await comment.getByText('صفحه معرفی').click();
   await comment.getByText('پیوند خطرناک').click();
   expect(await page.evaluate(() => (window as unknown as { __hostile?: number }).__hostile)).toBeUndefined();
@@ -349,4 +351,5 @@ test('order summary: a javascript: link opens nothing; the terms open over it', 
   await expect
     .poll(() => control(page, (c) => c.stack().at(-1)))
     .toMatchObject({ name: '/TermsScreen', args: [1] });
+  await expect(page.locator('[data-route="/TermsScreen"] [data-screen="TermsScreen"]')).toBeVisible();
 });

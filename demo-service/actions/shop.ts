@@ -112,10 +112,10 @@ function commentOf(p: ShopProduct, hostile: boolean): string {
     '<ul><li>ضمانت اصالت کالا</li><li>هفت روز ضمانت بازگشت</li></ul>' +
     '<p>برای آشنایی بیشتر <a href="https://example.com/about">صفحه معرفی</a> را ببینید.</p>';
   if (!hostile) return plain;
-  // No inline handler here: Chrome reports one to the page's CSP as soon as any parser reads it.
   return (
     plain +
     '<script>window.__hostile = 1</script>' +
+    '<img src="missing.png" onerror="window.__hostile = 2">' +
     '<p><a href="javascript:window.__hostile = 3">پیوند خطرناک</a></p>' +
     '<form action="https://example.com"><button>ارسال</button></form>' +
     '<iframe src="https://example.com"></iframe><p style="position:fixed;inset:0">روکش</p>'

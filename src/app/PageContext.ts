@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
-import { registry } from './ControllerRegistry';
+import { registry, type Controller } from './ControllerRegistry';
 import { nav, type Page } from './Navigator';
 
 export const PageContext = createContext<Page | null>(null);
