@@ -173,6 +173,31 @@ export const actions = {
     ['action', 'version', 'key', 'tk', 'basecat', 'cat', 'subcat', 'cat_name'],
     { ...shop, empty: true },
   ),
+  /** Every change of the search text sends one; its time-out shows no snack bar. */
+  searchShop: form('searchShop', 5, ['action', 'search', 'key', 'tk'], { ended: '/MobileScreen' }),
+  detailShop: form('detailShop', 4, ['action', 'key', 'tk', 'version', 'ref'], shop),
+  /** A basket change: the amount controls give way to a spinner (status 5) while it runs. */
+  updateBasket: form('updateBasket', 4, ['action', 'key', 'tk', 'version', 'ref', 'amount'], {
+    ...shop,
+    startStatus: 5,
+  }),
+  /** The basket's load: `ok` 0 is the empty basket; an ended session clears the store and stays. */
+  basketShop: form('basketShop', 4, ['action', 'key', 'tk', 'version'], {
+    timeoutSnack: true,
+    ended: null,
+    empty: true,
+  }),
+  invoiceShop: form('invoiceShop', 4, ['action', 'tk', 'key', 'version'], {
+    timeoutSnack: true,
+    ended: null,
+  }),
+  /** The shop's payment link: a `url` is taken from any reply, so `ok` 3 is no session end here. */
+  getPayLinkShop: form(
+    'getPayLinkShop',
+    4,
+    ['action', 'tk', 'key', 'version', 'reciver_name', 'reciver_tel', 'postal_code', 'address'],
+    { timeoutSnack: true, ended: 'refused' },
+  ),
   walletHistory: form('walletHistory', 8, ['action', 'tk', 'key']),
   subscriptions: json('subscriptions', 8, ['action', 'tk', 'key']),
   courses: form('courses', 5, [

@@ -15,6 +15,10 @@ import { ProfileController } from '../account/ProfileController';
 import { TermsController } from '../account/TermsController';
 import { NewShopController } from '../shop/NewShopController';
 import { CateController } from '../shop/CateController';
+import { ShopSearchController } from '../shop/ShopSearchController';
+import { ProductPageController } from '../shop/ProductPageController';
+import { ShopBasketController } from '../shop/ShopBasketController';
+import { InvoiceController } from '../shop/InvoiceController';
 import { WalletController } from '../checkout/WalletController';
 import { SubscriptionController } from '../checkout/SubscriptionController';
 import { CourseController } from '../courses/CourseController';
@@ -143,6 +147,41 @@ const drivers: Record<ActionName, () => Driver> = {
     member();
     const c = new CateController();
     return { run: () => c.productOffCatScreenGetProducts('دفتر یادداشت'), status: () => c.loadStatus };
+  },
+  searchShop: () => {
+    member();
+    const c = new ShopSearchController();
+    return { run: () => c.searchProducts('کتاب'), status: () => c.loadStatus };
+  },
+  detailShop: () => {
+    member();
+    const c = new ProductPageController({ backPage: '/ShopScreen', pid: '101' });
+    return { run: () => c.detailShop(), status: () => c.loadStatus };
+  },
+  updateBasket: () => {
+    member();
+    const c = new ProductPageController({ backPage: '/ShopScreen', pid: '101' });
+    return { run: () => c.updateBasket(1, 101), status: () => c.loadStatus };
+  },
+  basketShop: () => {
+    member();
+    const c = new ShopBasketController();
+    return { run: () => c.basketShop(), status: () => c.loadStatus };
+  },
+  invoiceShop: () => {
+    member();
+    const c = new InvoiceController();
+    return { run: () => c.invoiceShop(), status: () => c.loadStatus };
+  },
+  getPayLinkShop: () => {
+    member();
+    const c = new InvoiceController();
+    c.updateRule();
+    return {
+      run: () =>
+        c.getPayLinkShop('تهران، خیابان ولیعصر، کوچه بهار', '1458893611', 'سارا رحیمی', '09121234567'),
+      status: () => c.payStatus,
+    };
   },
   walletHistory: () => {
     member();
