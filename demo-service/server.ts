@@ -7,7 +7,7 @@ import Busboy from 'busboy';
 import { DEMO_KEY } from './settings';
 import { actions } from './actions';
 import { freshState } from './seed';
-import { folderPicture, lessonFile, pdf, tone } from './media';
+import { folderPicture, lessonFile, mapTile, pdf, tone } from './media';
 import { serveDownload } from './downloadMedia';
 import type { Answer, DemoRequest, DemoState, FilePart } from './types';
 
@@ -51,8 +51,8 @@ const mediaDir = join(here, 'media');
 /** Tokens and the key never appear in the log as they are. */
 export function redact(name: string, value: string): string {
   if (name === 'key') return value === DEMO_KEY ? '<key>' : '<bad key>';
-  if (name === 'tk' && value !== '')
-    return 'tk:' + createHash('sha256').update(value).digest('hex').slice(0, 8);
+  if ((name === 'tk' || name === 'token') && value !== '')
+    return name + ':' + createHash('sha256').update(value).digest('hex').slice(0, 8);
   return value;
 }
 
@@ -233,6 +233,18 @@ export function startDemoServer(port = 0, host = '127.0.0.1'): Promise<DemoServe
     if (img) {
       if (img[2] === 'missing.png') return send(res, 404, 'not found', 'text/plain');
       return sendMedia(req, res, folderPicture(img[1], img[2]), 'image/png');
+    }
+    // Map tiles: "/vt/lyrs=m&hl=fa&x=…&y=…&z=…" (the app's default template) or "/tiles/z/x/y.png".
+    const vt = /^\/vt\/(.+)$/.exec(path);
+    const zxy = /^\/tiles\/(\d+)\/(\d+)\/(\d+)\.png$/.exec(path);
+    if (vt || zxy) {
+      const q = vt ? new URLSearchParams(vt[1]) : null;
+      const [z, x, y] = (q ? [q.get('z'), q.get('x'), q.get('y')] : [zxy![1], zxy![2], zxy![3]]).map((v) =>
+        v === null || v === '' ? NaN : Number(v),
+      );
+      if (![z, x, y].every((n) => Number.isInteger(n) && n >= 0) || z > 22 || x >= 2 ** z || y >= 2 ** z)
+        return send(res, 404, 'not found', 'text/plain');
+      return sendMedia(req, res, mapTile(z, x, y), 'image/png');
     }
     const m = /^\/media\/([^/]+)$/.exec(path);
     if (m) {

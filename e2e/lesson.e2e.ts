@@ -312,9 +312,7 @@ test('a hostile description runs nothing and its links open nothing', async ({
   expect(await control(page, (c) => c.recorded('launch'))).toEqual([]);
   expect(await currentRoute(page)).toBe('/MeetScreen');
   await expect(page.locator('body')).toBeVisible();
-  // Reading the description, the sanitizer's parser meets its inline handlers, which the policy refuses
-  // and reports; those refusals are this test's own and are taken off the check.
+  // The inline handlers are taken out before the sanitizer parses the text, so the policy has none to refuse.
   const refused = (l: string) => /script-src-attr|inline event handler/.test(l);
-  expect(consoleLines.filter(refused).length).toBeGreaterThan(0);
-  consoleLines.splice(0, consoleLines.length, ...consoleLines.filter((l) => !refused(l)));
+  expect(consoleLines.filter(refused)).toEqual([]);
 });

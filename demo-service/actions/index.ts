@@ -3,9 +3,11 @@ import { accountActions } from './account';
 import { startupActions } from './startup';
 import { checkoutActions } from './checkout';
 import { signinActions } from './signin';
+import { liveActions } from './live';
 import { shopActions } from './shop';
 import { walletActions } from './wallet';
 import { courseActions } from './courses';
+import { bookingActions } from './booking';
 import { lessonActions } from './lessons';
 
 /** Every action the demo service answers, by its action word. */
@@ -14,8 +16,10 @@ export const actions: Record<string, ActionDef> = {
   ...startupActions,
   ...checkoutActions,
   ...signinActions,
+  ...liveActions,
   ...shopActions,
   ...walletActions,
   ...courseActions,
+  ...bookingActions,
   ...lessonActions,
 };

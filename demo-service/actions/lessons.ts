@@ -257,62 +257,77 @@ interface Comment {
   job: string;
 }
 
+const seededComment = (
+  c: Partial<Comment> & Pick<Comment, 'name' | 'rating' | 'comment' | 'date'>,
+): Comment => ({
+  profilepic: '',
+  title: '',
+  subject: '',
+  meet_name: 'کل دوره',
+  show_name: 1,
+  mobile: '',
+  job: '',
+  ...c,
+});
+
+// Six comments over the whole course and its first two lessons, some with a title, subject, mobile
+// or job and some with none; the page load gives the first three, so more can be loaded.
 const seededComments = (c: LessonCourse): Comment[] => {
   if (c.comments === 'none') return [];
   const first = c.lessons[0]?.title ?? 'کل دوره';
+  const second = c.lessons[1]?.title ?? first;
   return [
-    {
+    seededComment({
       name: 'مریم کاظمی',
       rating: 5,
       comment: 'دوره بسیار کاربردی بود و تمرین هایش را هر روز انجام می دهم.',
       date: '1403/02/12',
       profilepic: 'maryam.png',
       title: 'عالی بود',
-      subject: '',
-      meet_name: 'کل دوره',
-      show_name: 1,
-      mobile: '',
       job: 'معلم',
-    },
-    {
+    }),
+    seededComment({
       name: 'علی محمدی',
       rating: 4,
       comment: 'توضیحات جلسه اول خیلی روشن بود.',
       date: '1403/02/20',
-      profilepic: '',
-      title: '',
-      subject: '',
       meet_name: first,
-      show_name: 1,
       mobile: '0912***4567',
-      job: '',
-    },
-    {
+    }),
+    seededComment({
       name: 'نرگس رضایی',
       rating: 3,
       comment: 'کاش جزوه ها کامل تر بودند.',
       date: '1403/03/02',
-      profilepic: '',
       title: 'پیشنهاد',
-      subject: '',
-      meet_name: 'کل دوره',
-      show_name: 1,
-      mobile: '',
-      job: '',
-    },
-    {
+      subject: 'جزوه ها',
+    }),
+    seededComment({
       name: 'حسین مرادی',
       rating: 5,
       comment: 'برای بار دوم هم دیدمش و باز نکته تازه ای یاد گرفتم.',
       date: '1403/03/15',
-      profilepic: '',
-      title: '',
-      subject: '',
       meet_name: first,
-      show_name: 1,
-      mobile: '',
       job: 'کارمند',
-    },
+    }),
+    seededComment({
+      name: 'زهرا احمدی',
+      rating: 4,
+      comment: 'مثال های این جلسه را با همکارانم تمرین کردم و نتیجه گرفتم.',
+      date: '1403/04/01',
+      title: 'تمرین خوب',
+      subject: 'تمرین گروهی',
+      meet_name: second,
+      mobile: '0935***1122',
+      job: 'دانشجو',
+    }),
+    seededComment({
+      name: 'رضا کریمی',
+      rating: 2,
+      comment: 'صدای این جلسه کمی ضعیف بود.',
+      date: '1403/04/09',
+      meet_name: second,
+    }),
   ];
 };
 
@@ -354,7 +369,8 @@ const today = () => new Intl.DateTimeFormat('fa-IR-u-nu-latn', { dateStyle: 'sho
 
 // Variants of `meets`: "noview" (no resume point), "textview" (`has_view_info` as the text "1"),
 // "nocomments" and "nodata" (the key left out), "subnull" (a lesson whose `sub` is null), "noid" (a
-// lesson and a file without a whole id). `getLink`: "badurl" (a javascript: address).
+// lesson and a file without a whole id). `getLink`: "badurl" (a javascript: address). `moreComment`:
+// "badcomments" (entries that are no objects, and one whose keys are of other kinds, before the list).
 export const lessonActions: Record<string, ActionDef> = {
   meets: {
     required: ['tk', 'CourseRef', 'is_app'],
@@ -455,11 +471,13 @@ export const lessonActions: Record<string, ActionDef> = {
   moreComment: {
     required: ['tk', 'CourseRef', 'filter'],
     auth: true,
-    handle: (r, { state }) => {
+    handle: (r, { state, variant }) => {
       const all = commentsOf(state, Number(r.fields.CourseRef));
       const filter = r.fields.filter;
-      const comments =
+      const comments: unknown[] =
         filter === '' || filter === 'همه نظرات' ? all : all.filter((c) => c.meet_name === filter);
+      if (variant === 'badcomments')
+        comments.unshift(42, 'نظر', null, [1], { name: 7, rating: '4', comment: 'بدون کلیدها' });
       return { ok: 1, comments };
     },
   },

@@ -21,15 +21,17 @@ export class ControllerRegistry {
   /** Who owns a controller registered outside any page build (the page on top). */
   ownerOfNow: () => number | null = () => null;
 
-  put<T extends Controller>(cls: Ctor<T>, owner: number | null = this.ownerOfNow()): T {
+  /** A class with neither hook is a controller too (a holder of values). */
+  put<T extends object>(cls: Ctor<T>, owner: number | null = this.ownerOfNow()): T {
     const found = this.entries.get(cls);
     if (found) return found.instance as T;
-    const instance = new cls();
+    const created = new cls();
+    const instance = created as Controller;
     this.entries.set(cls, { instance, owner });
     // After the current build, so a first request never changes state in the middle of a render.
     if (instance.onInit)
       queueMicrotask(() => this.entries.get(cls)?.instance === instance && instance.onInit?.());
-    return instance;
+    return created;
   }
 
   remove(cls: Ctor<unknown>): void {

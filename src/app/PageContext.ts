@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
-import { registry, type Controller } from './ControllerRegistry';
+import { registry } from './ControllerRegistry';
 import { nav, type Page } from './Navigator';
 
 export const PageContext = createContext<Page | null>(null);
@@ -15,7 +15,7 @@ export function usePage(): Page {
  * The screen's controller from the registry: a registered instance of the class is reused, a new
  * one belongs to this page and goes with it. The view keeps the instance it got first.
  */
-export function useController<T extends Controller>(cls: new () => T): T {
+export function useController<T extends object>(cls: new () => T): T {
   const page = useContext(PageContext);
   const [c] = useState(() => registry.put(cls, page?.key ?? null));
   return c;

@@ -10,6 +10,7 @@ import { isList, isMap } from '../net/read';
 import type { PickedFile } from '../platform/pickers';
 import { apiLevel } from '../platform/system';
 import { globals, setGlobals } from '../store/globals';
+import { Attachment } from '../views/forms';
 import { MediaPlayer } from '../views/MediaPlayer';
 import * as lessonFiles from './lessonFiles';
 import { PlayerControls } from '../views/PlayerControls';
@@ -92,6 +93,8 @@ export class MeetController implements Controller {
   subject = '';
   comment = '';
   showName = 1;
+  /** The file picked for a comment, kept from one opening of the form to the next. */
+  readonly attachment = new Attachment();
 
   /** The course of this page, taken when it opened: `currentItemId` for the load, `courseRef` for the rest. */
   readonly itemId: number;
@@ -345,6 +348,42 @@ export class MeetController implements Controller {
     };
     await call(actions.sendComment, values, statusOf(this, 'sendStatus'), { file });
     return this.sendStatus === Status.loaded ? 1 : 0;
+  }
+
+  // ---- the comments card and its form ----
+
+  /** A filter of the comments card: the chosen text goes out as it is, "همه نظرات" included. */
+  chooseFilter(filter: string): void {
+    this.commentFilter = filter;
+    void this.moreComment(filter, 1);
+  }
+
+  /** The form's stars: whole stars, at least one. */
+  rateCourse(stars: number): void {
+    this.rating = Math.min(5, Math.max(1, Math.round(stars)));
+  }
+
+  /** Saving the comment form writes its two texts. */
+  saveCommentForm(title: string, comment: string): void {
+    this.title = title;
+    this.comment = comment;
+  }
+
+  chooseSection(section: string, title: string, comment: string): void {
+    this.commentSection = section;
+    this.saveCommentForm(title, comment);
+  }
+
+  /**
+   * The form's send button: false when it sent nothing (more comments loading, or a comment already on
+   * its way, so a double tap sends once), true once the send has ended. A send without an answer
+   * shows its failure, or a lost comment would look sent.
+   */
+  async submitComment(title: string, comment: string): Promise<boolean> {
+    if (this.moreStatus === Status.loading || this.sendStatus === Status.loading) return false;
+    this.saveCommentForm(title, comment);
+    if ((await this.sendComment(this.attachment.file)) === 0) showFailure(this.errorMessage);
+    return true;
   }
 
   // ---- the player ----

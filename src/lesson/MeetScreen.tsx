@@ -10,15 +10,11 @@ import { ScreenFrame } from '../views/ScreenFrame';
 import { Spinner } from '../views/Spinner';
 import { SubApppBar } from '../views/SubApppBar';
 import { goHomeHandler } from '../views/handlers';
+import { CommentsRow } from './CommentsCard';
 import { MeetController } from './MeetController';
 import { MeetHeader } from './MeetHeader';
 import { LessonAccordion } from './LessonAccordion';
 import './lesson.css';
-
-/** The last row of the list: the course's comments. */
-function CommentsRow(_props: { c: MeetController }) {
-  return <div className="meet-comments" data-testid="meet-comments" />;
-}
 
 const ignoreBack = () => undefined;
 

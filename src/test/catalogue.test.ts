@@ -7,10 +7,12 @@ import type { Scenario } from '../../demo-service/server';
 import { DEMO_TOKEN } from '../../demo-service/settings';
 import { withDemoService } from './demo';
 import { appStore } from '../store/LocalStore';
-import { globals } from '../store/globals';
+import { globals, setGlobals } from '../store/globals';
 import { SplashController } from '../account/SplashController';
 import { SigninController } from '../account/SigninController';
 import { PayController } from '../checkout/PayController';
+import { LiveController } from '../live/LiveController';
+import { LiveDetailController } from '../live/LiveDetailController';
 import { ProfileController } from '../account/ProfileController';
 import { TermsController } from '../account/TermsController';
 import { NewShopController } from '../shop/NewShopController';
@@ -19,6 +21,10 @@ import { WalletController } from '../checkout/WalletController';
 import { SubscriptionController } from '../checkout/SubscriptionController';
 import { CourseController } from '../courses/CourseController';
 import { ExamController } from '../courses/ExamController';
+import { BranchController } from '../booking/BranchController';
+import { SkillController } from '../booking/SkillController';
+import { OperatorScreenController } from '../booking/OperatorScreenController';
+import { OperatorDetailsScreenController } from '../booking/OperatorDetailsScreenController';
 import { MeetController } from '../lesson/MeetController';
 import type { LoadTarget } from '../net/call';
 
@@ -113,6 +119,27 @@ const drivers: Record<ActionName, () => Driver> = {
       (c) => c.getPayLink('BuyCourse', null, { Ref: 12, subRef: 12 }),
       (c) => c.payLinkStatus,
     ),
+  live: () => {
+    member();
+    const c = new LiveController();
+    return { run: () => c.lives(), status: () => c.loadStatus };
+  },
+  liveDetail: () => {
+    member();
+    setGlobals({ currentItemId: 31 });
+    const c = new LiveDetailController();
+    return { run: () => c.liveDetail(), status: () => c.loadStatus };
+  },
+  sendCommentLive: () => {
+    member();
+    setGlobals({ currentItemId: 31 });
+    const c = new LiveDetailController();
+    return {
+      run: () => c.sendCommentLive(null),
+      status: () => c.sendStatus,
+      settled: () => c.uploaded.then(() => undefined),
+    };
+  },
   homeShop: () => {
     member();
     const c = new NewShopController();
@@ -147,6 +174,29 @@ const drivers: Record<ActionName, () => Driver> = {
     member();
     const c = new ExamController();
     return { run: () => c.getRow(), status: () => c.loadStatus };
+  },
+  tt_branchs: () => {
+    const c = new BranchController();
+    return { run: () => c.tt_branchs(), status: () => c.loadStatus };
+  },
+  tt_skills: () => {
+    const c = new SkillController();
+    return {
+      run: () => c.open({ branchRef: '12', branchName: 'شعبه ونک' }, null),
+      status: () => c.loadStatus,
+    };
+  },
+  tt_operators: () => {
+    const c = new OperatorScreenController();
+    return { run: () => c.open({ skillRef: '31' }, null), status: () => c.loadStatus };
+  },
+  tt_operator_detail: () => {
+    const c = new OperatorDetailsScreenController();
+    return { run: () => c.tt_operator_detail('7'), status: () => c.loadStatus };
+  },
+  tt_set_fav: () => {
+    const c = new OperatorDetailsScreenController();
+    return { run: () => c.tt_set_fav(1, 7), status: () => c.loadStatus };
   },
   meets: () =>
     lesson(
@@ -244,7 +294,7 @@ describe('malformed replies', () => {
       await vi.waitFor(async () => expect(await demo.log()).not.toHaveLength(0), { interval: 5 });
       await vi.advanceTimersByTimeAsync(limit + 1);
       await done;
-      expect(d.status()).toBe(3);
+      expect(d.status()).toBe(actions[name].timeoutStatus ?? 3);
     },
   );
 });
