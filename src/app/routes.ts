@@ -75,8 +75,8 @@ export const routeTable = [
   r('/WalletScreen', 'WalletScreen', 'none', () => import('../checkout/WalletScreen')),
   r('/SubscriptionScreen', 'SubscriptionScreen', 'none', () => import('../checkout/SubscriptionScreen')),
   r('/ProfileFullScreen', 'ProfileFullScreen', 'none', () => import('../account/ProfileFullScreen')),
-  r('/ContactScreen', 'ContactScreen', 'none'),
-  r('/MessegesScreen', 'MessegesScreen', 'none'),
+  r('/ContactScreen', 'ContactScreen', 'none', () => import('../community/ContactScreen')),
+  r('/MessegesScreen', 'MessegesScreen', 'none', () => import('../community/MessegesScreen')),
   r('/FavScreen', 'FavScreen', 'none', () => import('../courses/FavScreen'), { reads: ['sectionType'] }),
   r('/MyCourseScreen', 'MyCourseScreen', 'none', () => import('../courses/MyCourseScreen'), {
     reads: ['sectionType'],
@@ -92,9 +92,11 @@ export const routeTable = [
   r('/TestScreen', 'TestScreen', 'none', () => import('../developer/TestScreen')),
   r('/WebviewScreen', 'WebviewScreen', 'none', () => import('../account/WebviewScreen')),
   r('/UpdateScreen', 'UpdateScreen', 'list', () => import('../account/UpdateScreen'), { reader: updateArgs }),
-  r('/CounselingScreen', 'CounselingScreen', 'none'),
-  r('/SupportScreen', 'SupportScreen', 'none'),
-  r('/SupportDetailScreen', 'SupportDetailScreen', 'none', undefined, { reads: ['currentItemId'] }),
+  r('/CounselingScreen', 'CounselingScreen', 'none', () => import('../community/CounselingScreen')),
+  r('/SupportScreen', 'SupportScreen', 'none', () => import('../community/SupportScreen')),
+  r('/SupportDetailScreen', 'SupportDetailScreen', 'none', () => import('../community/SupportDetailScreen'), {
+    reads: ['currentItemId'],
+  }),
   r('/ChallengeScreen', 'ChallengeScreen', 'none', undefined, {
     reads: ['headerTitle', 'currentCategoryId', 'sectionType'],
   }),

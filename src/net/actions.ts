@@ -156,12 +156,6 @@ export const actions = {
     ],
     { file: 'file', probe: true, ended: '/SplashScreen', snacks: false, failText: 'خطا در دریافت اطلاعات' },
   ),
-  live: form('live', 5, ['action', 'tk', 'key']),
-  liveDetail: form('liveDetail', 5, ['action', 'tk', 'LiveRef', 'key']),
-  sendCommentLive: upload('sendCommentLive', ['key', 'action', 'tk', 'LiveRef', 'show_name', 'comment'], {
-    file: 'file',
-    snacks: 'ارسال شد',
-  }),
   homeShop: form('homeShop', 4, ['action', 'version', 'key', 'tk'], shop),
   /** A category screen's first load, of the list type the filter names. */
   productShop: form(
@@ -193,6 +187,25 @@ export const actions = {
     'key',
   ]),
   examDetail: json('examDetail', 8, ['action', 'tk', 'exam_ref', 'key']),
+  live: form('live', 5, ['action', 'tk', 'key']),
+  liveDetail: form('liveDetail', 5, ['action', 'tk', 'LiveRef', 'key']),
+  sendCommentLive: upload('sendCommentLive', ['key', 'action', 'tk', 'LiveRef', 'show_name', 'comment'], {
+    file: 'file',
+    snacks: 'ارسال شد',
+  }),
+  support: json('support', 8, ['action', 'tk', 'key']),
+  sendSupport: upload('sendSupport', ['key', 'action', 'name', 'catname', 'tk', 'comment'], {
+    file: 'file',
+    snacks: 'ارسال شد',
+  }),
+  supportDetail: json('supportDetail', 12, ['action', 'tk', 'support_ref', 'key']),
+  sendSupportResponse: upload('sendSupportResponse', ['key', 'action', 'tk', 'comment', 'support_ref'], {
+    file: 'file',
+    snacks: 'ارسال شد',
+  }),
+  getMesseges: form('getMesseges', 5, ['action', 'key', 'tk']),
+  getContact: form('getContact', 5, ['action', 'tk', 'key']),
+  counseling: json('counseling', 9, ['action', 'tk', 'key']),
   tt_branchs: booking('tt_branchs', ['action', 'tk', 'token', 'key']),
   tt_skills: booking('tt_skills', ['action', 'branch_ref', 'key']),
   tt_operators: booking('tt_operators', ['action', 'skill_ref', 'branch_ref', 'key']),

@@ -11,8 +11,6 @@ import { globals, setGlobals } from '../store/globals';
 import { SplashController } from '../account/SplashController';
 import { SigninController } from '../account/SigninController';
 import { PayController } from '../checkout/PayController';
-import { LiveController } from '../live/LiveController';
-import { LiveDetailController } from '../live/LiveDetailController';
 import { ProfileController } from '../account/ProfileController';
 import { TermsController } from '../account/TermsController';
 import { NewShopController } from '../shop/NewShopController';
@@ -21,6 +19,13 @@ import { WalletController } from '../checkout/WalletController';
 import { SubscriptionController } from '../checkout/SubscriptionController';
 import { CourseController } from '../courses/CourseController';
 import { ExamController } from '../courses/ExamController';
+import { LiveController } from '../live/LiveController';
+import { LiveDetailController } from '../live/LiveDetailController';
+import { SupportController } from '../community/SupportController';
+import { SupportDetailController } from '../community/SupportDetailController';
+import { MessegesController } from '../community/MessegesController';
+import { ContactController } from '../community/ContactController';
+import { CounselingController } from '../community/CounselingController';
 import { BranchController } from '../booking/BranchController';
 import { SkillController } from '../booking/SkillController';
 import { OperatorScreenController } from '../booking/OperatorScreenController';
@@ -119,27 +124,6 @@ const drivers: Record<ActionName, () => Driver> = {
       (c) => c.getPayLink('BuyCourse', null, { Ref: 12, subRef: 12 }),
       (c) => c.payLinkStatus,
     ),
-  live: () => {
-    member();
-    const c = new LiveController();
-    return { run: () => c.lives(), status: () => c.loadStatus };
-  },
-  liveDetail: () => {
-    member();
-    setGlobals({ currentItemId: 31 });
-    const c = new LiveDetailController();
-    return { run: () => c.liveDetail(), status: () => c.loadStatus };
-  },
-  sendCommentLive: () => {
-    member();
-    setGlobals({ currentItemId: 31 });
-    const c = new LiveDetailController();
-    return {
-      run: () => c.sendCommentLive(null),
-      status: () => c.sendStatus,
-      settled: () => c.uploaded.then(() => undefined),
-    };
-  },
   homeShop: () => {
     member();
     const c = new NewShopController();
@@ -174,6 +158,73 @@ const drivers: Record<ActionName, () => Driver> = {
     member();
     const c = new ExamController();
     return { run: () => c.getRow(), status: () => c.loadStatus };
+  },
+  live: () => {
+    member();
+    const c = new LiveController();
+    return { run: () => c.lives(), status: () => c.loadStatus };
+  },
+  liveDetail: () => {
+    member();
+    setGlobals({ currentItemId: 31 });
+    const c = new LiveDetailController();
+    return { run: () => c.liveDetail(), status: () => c.loadStatus };
+  },
+  sendCommentLive: () => {
+    member();
+    setGlobals({ currentItemId: 31 });
+    const c = new LiveDetailController();
+    return {
+      run: () => c.sendCommentLive(null),
+      status: () => c.sendStatus,
+      settled: () => c.uploaded.then(() => undefined),
+    };
+  },
+  support: () => {
+    member();
+    const c = new SupportController();
+    return { run: () => c.list(), status: () => c.loadStatus };
+  },
+  sendSupport: () => {
+    member();
+    const c = new SupportController();
+    return {
+      // The ticket list reloads after an accepted ticket; only the upload counts here.
+      run: () => c.sendSupport('موضوع', 'متن', null),
+      status: () => c.sendStatus,
+      settled: () => c.uploaded.then(() => undefined),
+    };
+  },
+  supportDetail: () => {
+    member();
+    setGlobals({ currentItemId: 1001 });
+    const c = new SupportDetailController();
+    return { run: () => c.list(), status: () => c.loadStatus };
+  },
+  sendSupportResponse: () => {
+    member();
+    setGlobals({ currentItemId: 1001 });
+    const c = new SupportDetailController();
+    return {
+      run: () => c.sendSupportResponse('پاسخ', null),
+      status: () => c.sendStatus,
+      settled: () => c.uploaded.then(() => undefined),
+    };
+  },
+  getMesseges: () => {
+    member();
+    const c = new MessegesController();
+    return { run: () => c.setMesseges(), status: () => c.loadStatus };
+  },
+  getContact: () => {
+    member();
+    const c = new ContactController();
+    return { run: () => c.getContact(), status: () => c.loadStatus };
+  },
+  counseling: () => {
+    member();
+    const c = new CounselingController();
+    return { run: () => c.counseling(), status: () => c.loadStatus };
   },
   tt_branchs: () => {
     const c = new BranchController();
