@@ -8,6 +8,7 @@ import { DEMO_KEY } from './settings';
 import { actions } from './actions';
 import { freshState } from './seed';
 import { folderPicture, lessonFile, mapTile, pdf, tone } from './media';
+import { serveDownload } from './downloadMedia';
 import type { Answer, DemoRequest, DemoState, FilePart } from './types';
 
 export interface Scenario {
@@ -253,6 +254,7 @@ export function startDemoServer(port = 0, host = '127.0.0.1'): Promise<DemoServe
     }
     const m = /^\/media\/([^/]+)$/.exec(path);
     if (m) {
+      if (serveDownload(m[1], req, res)) return;
       const data = media(m[1]);
       if (!data) return send(res, 404, 'not found', 'text/plain');
       return sendMedia(req, res, data, mediaTypes[m[1].split('.').pop() ?? ''] ?? 'application/octet-stream');
