@@ -249,6 +249,7 @@ test('opened by their words: the choice without a choice holder sends "0", the r
 }) => {
   await openApp(page);
   await control(page, (c) => c.open('OperatorTimes'));
+  await expect.poll(async () => (await demo.sent('tt_reserve_info')).length).toBe(1);
   await expect(times(page).getByTestId('bookingbar')).toBeVisible();
   expect((await fieldsOf(demo, 'tt_reserve_info'))[0].slice(1, 4)).toEqual([
     ['skill_ref', '0'],
@@ -259,6 +260,8 @@ test('opened by their words: the choice without a choice holder sends "0", the r
   await control(page, (c) => c.open('BookAppointment'));
   const screen = page.locator('[data-route="/BookAppointment"]');
   await expect(screen.getByTestId('bookingbar')).toBeVisible();
+  // Nothing is sent, however long one waits.
+  await page.waitForTimeout(500);
   await expect(screen.getByTestId('loading')).toHaveCount(0);
   expect(await demo.sent('tt_do_reserve')).toEqual([]);
 });
