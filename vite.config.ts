@@ -4,7 +4,6 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
-import { preloadWithShell } from './scripts/preloadWithShell.ts';
 
 const demoPort = Number(process.env.DEMO_PORT ?? 8787);
 const demo = `http://127.0.0.1:${demoPort}`;
@@ -60,13 +59,7 @@ function pdfjsDecoders(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  // The first screen's chunks are fetched with the shell, not after it.
-  plugins: [
-    react(),
-    contentSecurityPolicyPlugin(),
-    pdfjsDecoders(),
-    preloadWithShell(['src/account/SplashScreen.tsx']),
-  ],
+  plugins: [react(), contentSecurityPolicyPlugin(), pdfjsDecoders()],
   resolve: {
     alias: {
       'firebase/messaging': fileURLToPath(
@@ -87,5 +80,13 @@ export default defineConfig(({ mode }) => ({
     outDir: process.env.OUT_DIR ?? (mode === 'e2e' ? 'dist-e2e' : 'dist'),
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      onLog(level, log, handler) {
+        // The first screen is bundled with the shell on purpose (src/main.tsx); its route still names it.
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('src/account/SplashScreen.tsx'))
+          return;
+        handler(level, log);
+      },
+    },
   },
 }));

@@ -39,6 +39,8 @@ export interface Scenario {
 
 export interface LogEntry {
   action: string;
+  /** The endpoint's query string as posted ("" for none). */
+  query: string;
   contentType: string;
   fields: [string, string][];
   files: FilePart[];
@@ -232,6 +234,10 @@ export function startDemoServer(port = 0, host = '127.0.0.1'): Promise<DemoServe
     const img = /^\/images\/([a-z_]+)\/([^/]+)$/.exec(path);
     if (img) {
       if (img[2] === 'missing.png') return send(res, 404, 'not found', 'text/plain');
+      // Comment and ticket attachments keep sound and video beside the pictures.
+      const ext = img[2].split('.').pop() ?? '';
+      const clip = ext === 'wav' || ext === 'webm' ? media(img[2]) : null;
+      if (clip) return sendMedia(req, res, clip, mediaTypes[ext]);
       return sendMedia(req, res, folderPicture(img[1], img[2]), 'image/png');
     }
     // Map tiles: "/vt/lyrs=m&hl=fa&x=…&y=…&z=…" (the app's default template) or "/tiles/z/x/y.png".
@@ -265,6 +271,7 @@ export function startDemoServer(port = 0, host = '127.0.0.1'): Promise<DemoServe
     const r = await parseRequest(req);
     log.push({
       action: r.action,
+      query: url.search,
       contentType: r.contentType.split(';')[0],
       fields: r.pairs.map(([k, v]) => [k, redact(k, v)]),
       files: r.files,

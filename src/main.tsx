@@ -4,6 +4,8 @@ import { createRoot } from 'react-dom/client';
 import { loadFirstScreen, MyApp, openFirstScreen } from './app/MyApp';
 import { appStore } from './store/LocalStore';
 import './app/app.css';
+// The first screen comes in the shell's own chunk, not in one fetched after it.
+import './account/SplashScreen';
 
 configure({ enforceActions: 'observed' });
 

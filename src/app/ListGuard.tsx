@@ -1,8 +1,16 @@
 import type { ReactNode } from 'react';
-import { MsgBox } from '../views/MsgBox';
+import { useLoaded } from './useLoaded';
+
+// The message box and its icons stay out of the shell's chunk.
+const loadMsgBox = () => import('../views/MsgBox').then((m) => m.MsgBox);
+
+function LaterMsgBox() {
+  const Box = useLoaded(loadMsgBox);
+  return Box ? <Box /> : null;
+}
 
 /** A screen that takes a list argument and was opened without one shows a message box instead. */
 export function ListGuard({ args, children }: { args: unknown; children: ReactNode }) {
-  if (!Array.isArray(args)) return <MsgBox />;
+  if (!Array.isArray(args)) return <LaterMsgBox />;
   return <>{children}</>;
 }

@@ -4,10 +4,10 @@ import { nav, type Page } from './Navigator';
 import { PageContext } from './PageContext';
 import { matchRoute, type RouteEntry, type RouteName, type ScreenProps } from './routes';
 import { setBackKeyHandler, exitApp } from '../platform/app';
-import { SnackBarHost } from '../views/SnackBarHost';
 import { ListGuard } from './ListGuard';
 import { dismissSnack, snacks } from './snacks';
 import { installShell } from './shell';
+import { useLoaded } from './useLoaded';
 
 installShell();
 
@@ -141,6 +141,15 @@ const PageLayer = observer(function PageLayer({
   );
 });
 
+const loadSnackBarHost = () => import('../views/SnackBarHost').then((m) => m.SnackBarHost);
+
+// The snack bar host and its icons load right after the first frame, which shows no snack bar; one
+// asked for before then waits in the queue.
+function SnackBars() {
+  const Host = useLoaded(loadSnackBarHost);
+  return Host ? <Host /> : null;
+}
+
 export const MyApp = observer(function MyApp() {
   useEffect(() => {
     void setBackKeyHandler(pressBackKey);
@@ -155,7 +164,7 @@ export const MyApp = observer(function MyApp() {
       {pages.map((p, i) => (
         <PageLayer key={p.key} page={p} visible={i >= firstVisible} isTop={i === pages.length - 1} />
       ))}
-      <SnackBarHost />
+      <SnackBars />
     </div>
   );
 });

@@ -98,9 +98,9 @@ async function watch(c: MeetController, m: MeetdetailModel, job: DownloadJob): P
   m.cancelToken.signal.addEventListener('abort', () => job.cancel(), { once: true });
   const end = await job.done;
   off();
-  setProgress(m, progressOf(job.received, m.filesize, job.total));
   if (watched.get(m) !== job) return;
   watched.delete(m);
+  setProgress(m, progressOf(job.received, m.filesize, job.total));
   if (end === 'stored' || end === 'unrecorded') {
     for (const f of sameName(c, m.filename)) if (f.downloadState === 0 || f === m) setState(f, 2);
     if (end === 'unrecorded' && job.claimNotice()) showFailure(unrecordedText);
