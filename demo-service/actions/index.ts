@@ -3,6 +3,7 @@ import { accountActions } from './account';
 import { startupActions } from './startup';
 import { checkoutActions } from './checkout';
 import { signinActions } from './signin';
+import { liveActions } from './live';
 import { shopActions } from './shop';
 import { walletActions } from './wallet';
 import { courseActions } from './courses';
@@ -14,6 +15,7 @@ export const actions: Record<string, ActionDef> = {
   ...startupActions,
   ...checkoutActions,
   ...signinActions,
+  ...liveActions,
   ...shopActions,
   ...walletActions,
   ...courseActions,

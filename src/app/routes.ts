@@ -99,8 +99,10 @@ export const routeTable = [
     reads: ['headerTitle', 'currentCategoryId', 'sectionType'],
   }),
   r('/ChallengeDetailScreen', 'ChallengeDetailScreen', 'none', undefined, { reads: ['currentItemId'] }),
-  r('/LiveScreen', 'LiveScreen', 'none'),
-  r('/LiveDetailScreen', 'LiveDetailScreen', 'none', undefined, { reads: ['currentItemId'] }),
+  r('/LiveScreen', 'LiveScreen', 'none', () => import('../live/LiveScreen')),
+  r('/LiveDetailScreen', 'LiveDetailScreen', 'none', () => import('../live/LiveDetailScreen'), {
+    reads: ['currentItemId'],
+  }),
   r('/LivePlayScreen', 'LivePlayScreen', 'list'),
   r('/TermsScreen', 'TermsScreen', 'none', () => import('../account/TermsScreen')),
   r('/StoryScreen', 'StoryScreen', 'list', () => import('../courses/StoryScreen'), { reader: readStoryArgs }),

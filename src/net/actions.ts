@@ -136,6 +136,12 @@ export const actions = {
     ],
     { file: 'file', probe: true, ended: '/SplashScreen', snacks: false, failText: 'خطا در دریافت اطلاعات' },
   ),
+  live: form('live', 5, ['action', 'tk', 'key']),
+  liveDetail: form('liveDetail', 5, ['action', 'tk', 'LiveRef', 'key']),
+  sendCommentLive: upload('sendCommentLive', ['key', 'action', 'tk', 'LiveRef', 'show_name', 'comment'], {
+    file: 'file',
+    snacks: 'ارسال شد',
+  }),
   homeShop: form('homeShop', 4, ['action', 'version', 'key', 'tk'], shop),
   /** A category screen's first load, of the list type the filter names. */
   productShop: form(

@@ -7,12 +7,14 @@ import type { Scenario } from '../../demo-service/server';
 import { DEMO_TOKEN } from '../../demo-service/settings';
 import { withDemoService } from './demo';
 import { appStore } from '../store/LocalStore';
-import { globals } from '../store/globals';
+import { globals, setGlobals } from '../store/globals';
 import { SplashController } from '../account/SplashController';
 import { SigninController } from '../account/SigninController';
 import { PayController } from '../checkout/PayController';
 import { ProfileController } from '../account/ProfileController';
 import { TermsController } from '../account/TermsController';
+import { LiveController } from '../live/LiveController';
+import { LiveDetailController } from '../live/LiveDetailController';
 import { NewShopController } from '../shop/NewShopController';
 import { CateController } from '../shop/CateController';
 import { WalletController } from '../checkout/WalletController';
@@ -113,6 +115,27 @@ const drivers: Record<ActionName, () => Driver> = {
       (c) => c.getPayLink('BuyCourse', null, { Ref: 12, subRef: 12 }),
       (c) => c.payLinkStatus,
     ),
+  live: () => {
+    member();
+    const c = new LiveController();
+    return { run: () => c.lives(), status: () => c.loadStatus };
+  },
+  liveDetail: () => {
+    member();
+    setGlobals({ currentItemId: 31 });
+    const c = new LiveDetailController();
+    return { run: () => c.liveDetail(), status: () => c.loadStatus };
+  },
+  sendCommentLive: () => {
+    member();
+    setGlobals({ currentItemId: 31 });
+    const c = new LiveDetailController();
+    return {
+      run: () => c.sendCommentLive(null),
+      status: () => c.sendStatus,
+      settled: () => c.uploaded.then(() => undefined),
+    };
+  },
   homeShop: () => {
     member();
     const c = new NewShopController();

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render } from '@testing-library/react';
-import { SafeHtml, sanitizeHtml } from './SafeHtml';
+import { SafeHtml, dropHandlers, sanitizeHtml } from './SafeHtml';
 
 describe('service HTML', () => {
   it.each([
@@ -17,6 +17,18 @@ describe('service HTML', () => {
     ['<form action="https://example.com"><input name="q"></form>ok', 'ok'],
   ])('%s is shown as %s', (html, shown) => {
     expect(sanitizeHtml(html)).toBe(shown);
+  });
+
+  it.each([
+    ['<img src="x.png" onerror="alert(1)">', '<img src="x.png" >'],
+    [`<p ONCLICK='a>b' title="t>u" onmouseover=x>متن</p>`, '<p  title="t>u" >متن</p>'],
+    ['<br/onload=x><b\nonfocus = "y"\n>ب</b>', '<br/><b\n\n>ب</b>'],
+    ['<!-- <p onclick=x> --><p>a < b</p>', '<!-- <p onclick=x> --><p>a < b</p>'],
+    ['متن بدون برچسب', 'متن بدون برچسب'],
+    ['<p data-on="1" one="2">x', '<p data-on="1" >x'],
+    ['<p onclick="unclosed', '<p '],
+  ])('handlers are taken out of %j before parsing', (html, left) => {
+    expect(dropHandlers(html)).toBe(left);
   });
 
   it('a tapped link opens nothing unless the screen asks, and then only through its handler', () => {

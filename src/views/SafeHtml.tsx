@@ -13,9 +13,71 @@ purifier?.addHook('afterSanitizeAttributes', (node) => {
   }
 });
 
+const space = /[\t\n\f\r ]/;
+
+/**
+ * Takes the inline event handlers (on... attributes) out of the start tags of a text. The sanitizer
+ * removes them too, but the browser reports every handler it parses, even in a detached document, as a
+ * breach of the page's Content-Security-Policy; with them gone first, hostile HTML raises no report.
+ */
+export function dropHandlers(html: string): string {
+  const n = html.length;
+  let out = '';
+  let i = 0;
+  while (i < n) {
+    const lt = html.indexOf('<', i);
+    if (lt < 0) return out + html.slice(i);
+    out += html.slice(i, lt);
+    if (html.startsWith('<!--', lt)) {
+      const end = html.indexOf('-->', lt + 4);
+      const stop = end < 0 ? n : end + 3;
+      out += html.slice(lt, stop);
+      i = stop;
+      continue;
+    }
+    if (!/[A-Za-z]/.test(html[lt + 1] ?? '')) {
+      out += '<';
+      i = lt + 1;
+      continue;
+    }
+    let j = lt + 1;
+    while (j < n && !space.test(html[j]) && html[j] !== '/' && html[j] !== '>') j++;
+    out += html.slice(lt, j);
+    while (j < n && html[j] !== '>') {
+      const gap = j;
+      while (j < n && (space.test(html[j]) || html[j] === '/')) j++;
+      out += html.slice(gap, j);
+      if (j >= n || html[j] === '>') break;
+      const from = j++;
+      while (j < n && !space.test(html[j]) && !'/>='.includes(html[j])) j++;
+      const name = html.slice(from, j);
+      let k = j;
+      while (k < n && space.test(html[k])) k++;
+      let end = j;
+      if (html[k] === '=') {
+        k++;
+        while (k < n && space.test(html[k])) k++;
+        const q = html[k];
+        if (q === '"' || q === "'") {
+          const close = html.indexOf(q, k + 1);
+          end = close < 0 ? n : close + 1;
+        } else {
+          end = k;
+          while (end < n && !space.test(html[end]) && html[end] !== '>') end++;
+        }
+      }
+      if (!/^on/i.test(name)) out += html.slice(from, end);
+      j = end;
+    }
+    if (j < n) out += '>';
+    i = j + 1;
+  }
+  return out;
+}
+
 export function sanitizeHtml(html: string): string {
   if (!purifier) return '';
-  return purifier.sanitize(html, {
+  return purifier.sanitize(dropHandlers(html), {
     FORBID_TAGS: [
       'style',
       'iframe',

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import * as pickers from '../platform/pickers';
-import { Attachment, commentValidator } from './forms';
+import { Attachment, commentValidator, formFieldSaver } from './forms';
 
 const file = (name: string) => ({ name, size: 1, blob: new Blob(['x']), url: '' });
 
@@ -23,5 +23,16 @@ describe('form handlers', () => {
     pick.mockResolvedValueOnce(null);
     await a.pick();
     expect([a.pickedFileName, a.file?.name]).toEqual(['photo.jpg', 'photo.jpg']);
+  });
+
+  it.each([
+    ['نظر من', 'نظر من'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('the saver stores %j as %j', (value, stored) => {
+    let slot: string | null = null;
+    formFieldSaver((t) => (slot = t))(value);
+    expect(slot).toBe(stored);
   });
 });

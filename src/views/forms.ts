@@ -10,6 +10,11 @@ export function commentValidator(value: string | null | undefined): string | nul
   return value === null || value === undefined ? 'لطفا نظر خود را وارد کنید' : null;
 }
 
+/** A text field's saving hook: hands the field's text to its slot on the screen, "" for none. */
+export function formFieldSaver(slot: (text: string) => void): (value: string | null | undefined) => void {
+  return (value) => slot(value ?? '');
+}
+
 /** The attachment of a form: the picked file, its path and its name. */
 export class Attachment {
   pickedFilePath = '';
