@@ -10,7 +10,7 @@ const demoPort = Number(process.env.DEMO_PORT ?? 8787);
 const demo = `http://127.0.0.1:${demoPort}`;
 // Everything the demo service answers is reached at the page's own origin, so no CORS rule is needed;
 // the forwarded host makes the addresses in its replies point there too.
-const proxied = ['/api542', '/images', '/media', '/__demo', '/generate_204', '/pay', '/tiles'];
+const proxied = ['/api542', '/images', '/media', '/__demo', '/generate_204', '/pay', '/tiles', '/live-room'];
 const proxy = Object.fromEntries(proxied.map((p) => [p, { target: demo, changeOrigin: true, xfwd: true }]));
 // What builds, tests and tools write into the tree (all ignored by git).
 const outputFolders = [

@@ -8,6 +8,7 @@ import { DEMO_KEY } from './settings';
 import { actions } from './actions';
 import { freshState } from './seed';
 import { folderPicture, lessonFile, pdf, tone } from './media';
+import { liveRoomPage } from './actions/live';
 import type { Answer, DemoRequest, DemoState, FilePart } from './types';
 
 export interface Scenario {
@@ -231,6 +232,12 @@ export function startDemoServer(port = 0, host = '127.0.0.1'): Promise<DemoServe
     const img = /^\/images\/([a-z_]+)\/([^/]+)$/.exec(path);
     if (img) {
       if (img[2] === 'missing.png') return send(res, 404, 'not found', 'text/plain');
+      // A comment's attachment may be a video or a sound.
+      const kind = mediaTypes[img[2].split('.').pop() ?? ''] ?? '';
+      if (img[1] === 'comment' && /^(video|audio)\//.test(kind)) {
+        const data = media(img[2]);
+        return data ? sendMedia(req, res, data, kind) : send(res, 404, 'not found', 'text/plain');
+      }
       return sendMedia(req, res, folderPicture(img[1], img[2]), 'image/png');
     }
     const m = /^\/media\/([^/]+)$/.exec(path);
@@ -239,6 +246,8 @@ export function startDemoServer(port = 0, host = '127.0.0.1'): Promise<DemoServe
       if (!data) return send(res, 404, 'not found', 'text/plain');
       return sendMedia(req, res, data, mediaTypes[m[1].split('.').pop() ?? ''] ?? 'application/octet-stream');
     }
+    const room = /^\/live-room\/(\d+)(\/notes)?$/.exec(path);
+    if (room) return send(res, 200, liveRoomPage(room[1], !!room[2]), 'text/html; charset=utf-8');
     const pay = /^\/pay\/(\w+)$/.exec(path);
     if (pay) {
       const amount = url.searchParams.get('amount') ?? '';
