@@ -65,7 +65,7 @@ test('the comments card shows the picture, the video and the sound, and the memb
   // A picture without a file and an attachment of another kind show nothing.
   for (const i of [3, 4]) {
     await expect(cards.nth(i).getByTestId('comment-text')).toBeVisible();
-    await expect(cards.nth(i).locator('img.comment-pic, [data-testid=comment-player]')).toHaveCount(0);
+    await expect(cards.nth(i).locator('img.cmt-pic, [data-testid=comment-player]')).toHaveCount(0);
   }
   await expect(cards.getByTestId('comment-avatar').locator('img')).toHaveCount(5);
   for (const src of await cards

@@ -25,7 +25,7 @@ export const CommentAvatar = observer(function CommentAvatar() {
 const MediaView = observer(function MediaView({ media }: { media: CommentMedia }) {
   if (media.playerReady === 0 || !media.controls) return null;
   return (
-    <div className="comment-player" data-testid="comment-player">
+    <div className="cmt-player" data-testid="comment-player">
       <MediaPlayerView controls={media.controls} />
     </div>
   );
@@ -44,7 +44,7 @@ function CommentPlayer({ url }: { url: string }) {
 
 function AttachmentArea({ file, type }: { file: string; type: string }) {
   const a = attachmentOf(file, type);
-  if (a.kind === 'pic') return <img className="comment-pic" data-testid="comment-pic" src={a.url} alt="" />;
+  if (a.kind === 'pic') return <img className="cmt-pic" data-testid="comment-pic" src={a.url} alt="" />;
   if (a.kind === 'media') return <CommentPlayer url={a.url} />;
   return null;
 }
@@ -52,18 +52,18 @@ function AttachmentArea({ file, type }: { file: string; type: string }) {
 /** One comment: the member's avatar and the author's name, the attachment, the text and the date. */
 export function CommentCard({ name, comment, date, file, type }: CommentItem) {
   return (
-    <div className="comment-card" data-testid="comment-card">
-      <div className="comment-head">
-        <span className="comment-name rtl" data-testid="comment-name">
+    <div className="cmt-card" data-testid="comment-card">
+      <div className="cmt-head">
+        <span className="cmt-name rtl" data-testid="comment-name">
           {name}
         </span>
         <CommentAvatar />
       </div>
       <AttachmentArea file={file} type={type} />
-      <div className="comment-text rtl" data-testid="comment-text">
+      <div className="cmt-text rtl" data-testid="comment-text">
         {comment}
       </div>
-      <div className="comment-date" data-testid="comment-date">
+      <div className="cmt-date" data-testid="comment-date">
         {date}
       </div>
     </div>

@@ -44,7 +44,7 @@ describe('the comment sheet', () => {
     open(commentSheetTexts[page]);
     expect(screen.queryByTestId('comment-box-label')?.textContent ?? null).toBe(label);
     expect(screen.getByTestId('comment-send').textContent).toBe(send);
-    expect(nav.top!.overlay!.className).toBe('comment-sheet-box');
+    expect(nav.top!.overlay!.className).toBe('cmt-sheet-box');
   });
 
   it('a tap on the box or its label toggles the show-contact choice', () => {
@@ -54,7 +54,7 @@ describe('the comment sheet', () => {
     fireEvent.click(screen.getByText('نمایش اطلاعات تماس'));
     expect(values.showName).toBe(0);
     expect(choice.getAttribute('aria-checked')).toBe('false');
-    fireEvent.click(choice.querySelector('.comment-check')!);
+    fireEvent.click(choice.querySelector('.cmt-check')!);
     expect(values.showName).toBe(1);
   });
 

@@ -21,7 +21,7 @@ export function openCommentSheet(b: CommentSheetBinding): OverlayHandle {
     },
     close: () => own.handle?.close(),
   };
-  own.handle = nav.showSheet(() => <CommentSheet b={b} sheet={sheet} />, { className: 'comment-sheet-box' });
+  own.handle = nav.showSheet(() => <CommentSheet b={b} sheet={sheet} />, { className: 'cmt-sheet-box' });
   return own.handle;
 }
 
@@ -31,14 +31,14 @@ const ShowNameChoice = observer(function ShowNameChoice({ b }: { b: CommentSheet
   return (
     <button
       type="button"
-      className="comment-choice"
+      className="cmt-choice"
       role="checkbox"
       aria-checked={ticked}
       data-testid="comment-show-name"
       onClick={() => source.setShowName(source.showName !== 0 ? 0 : 1)}
     >
-      <span className="comment-choice-label rtl">نمایش اطلاعات تماس</span>
-      <span className={ticked ? 'comment-check comment-check-on' : 'comment-check'}>
+      <span className="cmt-choice-label rtl">نمایش اطلاعات تماس</span>
+      <span className={ticked ? 'cmt-check cmt-check-on' : 'cmt-check'}>
         {ticked && <Icon name="check" size={16} color="#fff" />}
       </span>
     </button>
@@ -56,7 +56,7 @@ const SendButton = observer(function SendButton({
   return (
     <button
       type="button"
-      className="green-button comment-send"
+      className="green-button cmt-send"
       data-testid="comment-send"
       aria-busy={sending}
       onClick={onSend}
@@ -77,13 +77,8 @@ const SendButton = observer(function SendButton({
 function CommentSheet({ b, sheet }: { b: CommentSheetBinding; sheet: SheetHandle }) {
   const [text, setText] = useState('');
   return (
-    <form
-      className="comment-sheet"
-      data-testid="comment-sheet"
-      noValidate
-      onSubmit={(e) => e.preventDefault()}
-    >
-      <div className="comment-sheet-head">
+    <form className="cmt-sheet" data-testid="comment-sheet" noValidate onSubmit={(e) => e.preventDefault()}>
+      <div className="cmt-sheet-head">
         <button
           type="button"
           className="icon-button"
@@ -93,19 +88,19 @@ function CommentSheet({ b, sheet }: { b: CommentSheetBinding; sheet: SheetHandle
         >
           <Icon name="close" size={32} color={BaseColor} />
         </button>
-        <span className="comment-sheet-title rtl">ارسال نظر</span>
+        <span className="cmt-sheet-title rtl">ارسال نظر</span>
       </div>
-      <div className="comment-sheet-line" />
+      <div className="cmt-sheet-line" />
       <ShowNameChoice b={b} />
       <AttachmentPicker attachment={b.attachment} />
       {b.texts.boxLabel !== null && (
-        <label className="comment-box-label rtl" htmlFor="comment-box" data-testid="comment-box-label">
+        <label className="cmt-box-label rtl" htmlFor="cmt-box-field" data-testid="comment-box-label">
           {b.texts.boxLabel}
         </label>
       )}
-      <div className="comment-box">
+      <div className="cmt-box">
         <textarea
-          id="comment-box"
+          id="cmt-box-field"
           className="rtl"
           data-testid="comment-box"
           aria-label="نظر"

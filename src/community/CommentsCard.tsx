@@ -21,20 +21,20 @@ export const CommentsCard = observer(function CommentsCard({
 }) {
   const list = source.commentList;
   return (
-    <div className="comments" data-testid="comments">
-      <div className="comments-head">
+    <div className="cmts" data-testid="comments">
+      <div className="cmts-head">
         {onAdd && (
-          <button className="comments-add" data-testid="comments-add" onClick={onAdd}>
+          <button className="cmts-add" data-testid="comments-add" onClick={onAdd}>
             <span className="rtl">+ ثبت نظر</span>
           </button>
         )}
-        <span className="comments-title rtl">نظرات کاربران</span>
+        <span className="cmts-title rtl">نظرات کاربران</span>
       </div>
       {list.map((c) => (
         <CommentCard key={commentKey(c)} {...readComment(c)} />
       ))}
       {list.length === 0 && (
-        <div className="comments-empty rtl" data-testid="comments-empty">
+        <div className="cmts-empty rtl" data-testid="comments-empty">
           هیچ نظری تا کنون ثبت نشده است.
         </div>
       )}
