@@ -45,35 +45,18 @@ function hsl(h: number, s: number, l: number): [number, number, number] {
   return [f(0), f(8), f(4)];
 }
 
-/** A PNG picture that differs by name: a soft diagonal gradient with a few circles. */
-export function picture(name: string, width: number, height: number): Buffer {
-  const h = hash(name);
-  const hue = h % 360;
-  const c1 = hsl(hue, 0.55, 0.45);
-  const c2 = hsl((hue + 50) % 360, 0.6, 0.7);
-  const circles = [0, 1, 2].map((i) => ({
-    x: (((h >>> (i * 7)) % 100) / 100) * width,
-    y: (((h >>> (i * 5 + 3)) % 100) / 100) * height,
-    r: (0.12 + ((h >>> (i * 3)) % 20) / 100) * Math.min(width, height),
-  }));
+/** Writes an RGB picture as a PNG. */
+function png(
+  width: number,
+  height: number,
+  pixel: (x: number, y: number) => [number, number, number],
+): Buffer {
   const raw = Buffer.alloc((width * 3 + 1) * height);
   let o = 0;
   for (let y = 0; y < height; y++) {
     raw[o++] = 0;
     for (let x = 0; x < width; x++) {
-      const t = (x / width + y / height) / 2;
-      let r = c1[0] + (c2[0] - c1[0]) * t;
-      let g = c1[1] + (c2[1] - c1[1]) * t;
-      let b = c1[2] + (c2[2] - c1[2]) * t;
-      for (const c of circles) {
-        const dx = x - c.x;
-        const dy = y - c.y;
-        if (dx * dx + dy * dy < c.r * c.r) {
-          r = r * 0.8 + 255 * 0.2;
-          g = g * 0.8 + 255 * 0.2;
-          b = b * 0.8 + 255 * 0.2;
-        }
-      }
+      const [r, g, b] = pixel(x, y);
       raw[o++] = r;
       raw[o++] = g;
       raw[o++] = b;
@@ -90,6 +73,35 @@ export function picture(name: string, width: number, height: number): Buffer {
     chunk('IDAT', deflateSync(raw, { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** A PNG picture that differs by name: a soft diagonal gradient with a few circles. */
+export function picture(name: string, width: number, height: number): Buffer {
+  const h = hash(name);
+  const hue = h % 360;
+  const c1 = hsl(hue, 0.55, 0.45);
+  const c2 = hsl((hue + 50) % 360, 0.6, 0.7);
+  const circles = [0, 1, 2].map((i) => ({
+    x: (((h >>> (i * 7)) % 100) / 100) * width,
+    y: (((h >>> (i * 5 + 3)) % 100) / 100) * height,
+    r: (0.12 + ((h >>> (i * 3)) % 20) / 100) * Math.min(width, height),
+  }));
+  return png(width, height, (x, y) => {
+    const t = (x / width + y / height) / 2;
+    let r = c1[0] + (c2[0] - c1[0]) * t;
+    let g = c1[1] + (c2[1] - c1[1]) * t;
+    let b = c1[2] + (c2[2] - c1[2]) * t;
+    for (const c of circles) {
+      const dx = x - c.x;
+      const dy = y - c.y;
+      if (dx * dx + dy * dy < c.r * c.r) {
+        r = r * 0.8 + 255 * 0.2;
+        g = g * 0.8 + 255 * 0.2;
+        b = b * 0.8 + 255 * 0.2;
+      }
+    }
+    return [r, g, b];
+  });
 }
 
 /** A mono 16-bit WAV of gentle tones, `seconds` long. */
@@ -167,6 +179,31 @@ export function folderPicture(folder: string, file: string): Buffer {
     const [w, h] = sizes[folder] ?? [300, 300];
     b = picture(k, w, h);
     cache.set(k, b);
+  }
+  return b;
+}
+
+const tiles = new Map<string, Buffer>();
+
+/** A 256 × 256 map tile that looks like a street map and differs by its place: blocks, streets and a park. */
+export function mapTile(z: number, x: number, y: number): Buffer {
+  const k = `${z}/${x}/${y}`;
+  let b = tiles.get(k);
+  if (!b) {
+    const h = hash(k);
+    const step = 48 + (h % 4) * 8;
+    const shiftX = (h >>> 3) % step;
+    const shiftY = (h >>> 9) % step;
+    const park = { x: (h >>> 5) % 160, y: (h >>> 13) % 160, w: 50 + ((h >>> 7) % 40) };
+    const road = 40 + ((h >>> 11) % 170);
+    b = png(256, 256, (px, py) => {
+      if (py >= road && py < road + 10) return [252, 214, 120];
+      if ((px + shiftX) % step < 6 || (py + shiftY) % step < 6) return [255, 255, 255];
+      if (px >= park.x && px < park.x + park.w && py >= park.y && py < park.y + park.w)
+        return [200, 230, 190];
+      return [242, 239, 233];
+    });
+    tiles.set(k, b);
   }
   return b;
 }

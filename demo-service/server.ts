@@ -7,7 +7,8 @@ import Busboy from 'busboy';
 import { DEMO_KEY } from './settings';
 import { actions } from './actions';
 import { freshState } from './seed';
-import { folderPicture, lessonFile, pdf, tone } from './media';
+import { folderPicture, lessonFile, mapTile, pdf, tone } from './media';
+import { serveDownload } from './downloadMedia';
 import { liveRoomPage } from './actions/live';
 import type { Answer, DemoRequest, DemoState, FilePart } from './types';
 
@@ -51,8 +52,8 @@ const mediaDir = join(here, 'media');
 /** Tokens and the key never appear in the log as they are. */
 export function redact(name: string, value: string): string {
   if (name === 'key') return value === DEMO_KEY ? '<key>' : '<bad key>';
-  if (name === 'tk' && value !== '')
-    return 'tk:' + createHash('sha256').update(value).digest('hex').slice(0, 8);
+  if ((name === 'tk' || name === 'token') && value !== '')
+    return name + ':' + createHash('sha256').update(value).digest('hex').slice(0, 8);
   return value;
 }
 
@@ -232,16 +233,27 @@ export function startDemoServer(port = 0, host = '127.0.0.1'): Promise<DemoServe
     const img = /^\/images\/([a-z_]+)\/([^/]+)$/.exec(path);
     if (img) {
       if (img[2] === 'missing.png') return send(res, 404, 'not found', 'text/plain');
-      // A comment's attachment may be a video or a sound.
-      const kind = mediaTypes[img[2].split('.').pop() ?? ''] ?? '';
-      if (img[1] === 'comment' && /^(video|audio)\//.test(kind)) {
-        const data = media(img[2]);
-        return data ? sendMedia(req, res, data, kind) : send(res, 404, 'not found', 'text/plain');
-      }
+      // Comment and ticket attachments keep sound and video beside the pictures.
+      const ext = img[2].split('.').pop() ?? '';
+      const clip = ext === 'wav' || ext === 'webm' ? media(img[2]) : null;
+      if (clip) return sendMedia(req, res, clip, mediaTypes[ext]);
       return sendMedia(req, res, folderPicture(img[1], img[2]), 'image/png');
+    }
+    // Map tiles: "/vt/lyrs=m&hl=fa&x=…&y=…&z=…" (the app's default template) or "/tiles/z/x/y.png".
+    const vt = /^\/vt\/(.+)$/.exec(path);
+    const zxy = /^\/tiles\/(\d+)\/(\d+)\/(\d+)\.png$/.exec(path);
+    if (vt || zxy) {
+      const q = vt ? new URLSearchParams(vt[1]) : null;
+      const [z, x, y] = (q ? [q.get('z'), q.get('x'), q.get('y')] : [zxy![1], zxy![2], zxy![3]]).map((v) =>
+        v === null || v === '' ? NaN : Number(v),
+      );
+      if (![z, x, y].every((n) => Number.isInteger(n) && n >= 0) || z > 22 || x >= 2 ** z || y >= 2 ** z)
+        return send(res, 404, 'not found', 'text/plain');
+      return sendMedia(req, res, mapTile(z, x, y), 'image/png');
     }
     const m = /^\/media\/([^/]+)$/.exec(path);
     if (m) {
+      if (serveDownload(m[1], req, res)) return;
       const data = media(m[1]);
       if (!data) return send(res, 404, 'not found', 'text/plain');
       return sendMedia(req, res, data, mediaTypes[m[1].split('.').pop() ?? ''] ?? 'application/octet-stream');

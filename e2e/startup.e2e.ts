@@ -44,7 +44,7 @@ test('fresh start: introData then homeData, then the three introduction pages', 
     ['tk', ''],
     ['version', '542'],
     ['key', '<key>'],
-    ['token', 'web-push-token-demo'],
+    ['token', redact('token', 'web-push-token-demo')],
   ]);
   const g = await control(page, (c) => c.globals());
   expect(g).toMatchObject({ firebaseStarted: 1, fcmToken: 'web-push-token-demo', splashNavigated: 1 });

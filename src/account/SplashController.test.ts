@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { withDemoService } from '../test/demo';
+import { redact } from '../../demo-service/server';
 import { SplashController, parseForce } from './SplashController';
 import { startPushService } from './pushStart';
 import { appStore } from '../store/LocalStore';
@@ -39,7 +40,7 @@ describe('homeData', () => {
     });
     const [e] = await demo.log();
     expect(e.fields.map(([k]) => k)).toEqual(['action', 'tk', 'version', 'key', 'token']);
-    expect(e.fields[4]).toEqual(['token', 'push-1']);
+    expect(e.fields[4]).toEqual(['token', redact('token', 'push-1')]);
   });
 
   it.each([

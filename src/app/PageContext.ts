@@ -15,9 +15,22 @@ export function usePage(): Page {
  * The screen's controller from the registry: a registered instance of the class is reused, a new
  * one belongs to this page and goes with it. The view keeps the instance it got first.
  */
-export function useController<T extends Controller>(cls: new () => T): T {
+export function useController<T extends object>(cls: new () => T): T {
   const page = useContext(PageContext);
   const [c] = useState(() => registry.put(cls, page?.key ?? null));
+  return c;
+}
+
+/**
+ * The page's own controller: a screen that may stand twice in the history (a product page opened over
+ * another) gets an instance for each page, made by `make`, which may hand it the page's parameters.
+ */
+export function usePageController<T extends Controller>(
+  cls: abstract new (...args: never[]) => T,
+  make: () => T,
+): T {
+  const page = useContext(PageContext);
+  const [c] = useState(() => registry.putForPage(cls, page?.key ?? null, make));
   return c;
 }
 

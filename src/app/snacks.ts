@@ -2,8 +2,11 @@ import { observable } from 'mobx';
 
 export interface Snack {
   id: number;
-  /** A notice has an amber icon; a plain snack bar shows its text alone. */
-  kind: 'failure' | 'success' | 'notice' | 'plain';
+  /**
+   * A notice has an amber icon; a plain snack bar shows its text alone; booking's shows its title over
+   * its text on a light ground, with no icon.
+   */
+  kind: 'failure' | 'success' | 'notice' | 'plain' | 'booking';
   title: string;
   text: string;
   ms: number;
@@ -31,6 +34,11 @@ export function showPlain(text: string, ms: number): number {
   const id = nextId++;
   snacks.queue.push({ id, kind: 'plain', title: '', text, ms });
   return id;
+}
+
+/** The booking screens' snack bar: "موفقیت آمیز" or "خطا" over the text, 3 s. */
+export function showBookingSnack(title: string, text: string, ms = 3000): void {
+  snacks.queue.push({ id: nextId++, kind: 'booking', title, text, ms });
 }
 
 export function dismissSnack(id: number): void {

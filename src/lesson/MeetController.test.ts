@@ -413,7 +413,7 @@ describe('moreComment', () => {
     const c = page();
     await c.meets();
     expect(await c.moreComment()).toBe(1);
-    expect([c.commentList.length, c.moreStatus]).toEqual([4, 2]);
+    expect([c.commentList.length, c.moreStatus]).toEqual([6, 2]);
     const first = c.meetList[0].title;
     expect(await c.moreComment(first, 1)).toBe(1);
     expect(c.commentList.map((x) => x.meet_name)).toEqual([first, first]);

@@ -15,13 +15,16 @@ export interface ActionDef {
   readonly probe: boolean;
   /** Every field in the order sent, `action`, `key` and `tk` included. */
   readonly fields: readonly string[];
-  /** What `tk` carries: the member's token (the store's, else the start-up copy), the start-up copy, or booking's fixed token. */
+  /**
+   * What `tk` carries: the member's token (the store's, else the start-up copy), the start-up copy, or
+   * booking's fixed token, which a `token` field then carries too.
+   */
   readonly token?: 'member' | 'cached' | 'fixed';
   /** The file part's field name, for uploads that may carry one. */
   readonly file?: 'file' | 'profilepic';
   /** The status a request starts at (1 unless said). */
   readonly startStatus?: number;
-  /** The status a time-out leaves (3 unless said). */
+  /** The status a time-out or a post that got no reply leaves (3 unless said). */
   readonly timeoutStatus?: number;
   /** A time-out also shows the failure snack bar with E4 (the shop). */
   readonly timeoutSnack?: boolean;
@@ -67,6 +70,23 @@ const json = <const F extends readonly string[]>(
   fields: F,
   more: Partial<ActionDef> = {},
 ) => def('json', action, limit, fields, more);
+
+/**
+ * A booking action: 5 s, the fixed token, the body read whatever the HTTP status, no reply in time
+ * is status 4, and `ok` 3 leads to the sign-in form.
+ */
+const booking = <const F extends readonly string[]>(
+  action: string,
+  fields: F,
+  more: Partial<ActionDef> = {},
+) =>
+  form(action, 5, fields, {
+    token: 'fixed',
+    timeoutStatus: 4,
+    readsStatus: false,
+    ended: '/MobileScreen',
+    ...more,
+  }) as Def<F> & { readonly token: 'fixed' };
 
 const upload = <const F extends readonly string[]>(
   action: string,
@@ -136,12 +156,6 @@ export const actions = {
     ],
     { file: 'file', probe: true, ended: '/SplashScreen', snacks: false, failText: 'خطا در دریافت اطلاعات' },
   ),
-  live: form('live', 5, ['action', 'tk', 'key']),
-  liveDetail: form('liveDetail', 5, ['action', 'tk', 'LiveRef', 'key']),
-  sendCommentLive: upload('sendCommentLive', ['key', 'action', 'tk', 'LiveRef', 'show_name', 'comment'], {
-    file: 'file',
-    snacks: 'ارسال شد',
-  }),
   homeShop: form('homeShop', 4, ['action', 'version', 'key', 'tk'], shop),
   /** A category screen's first load, of the list type the filter names. */
   productShop: form(
@@ -156,6 +170,31 @@ export const actions = {
     4,
     ['action', 'version', 'key', 'tk', 'basecat', 'cat', 'subcat', 'cat_name'],
     { ...shop, empty: true },
+  ),
+  /** Every change of the search text sends one; its time-out shows no snack bar. */
+  searchShop: form('searchShop', 5, ['action', 'search', 'key', 'tk'], { ended: '/MobileScreen' }),
+  detailShop: form('detailShop', 4, ['action', 'key', 'tk', 'version', 'ref'], shop),
+  /** A basket change: the amount controls give way to a spinner (status 5) while it runs. */
+  updateBasket: form('updateBasket', 4, ['action', 'key', 'tk', 'version', 'ref', 'amount'], {
+    ...shop,
+    startStatus: 5,
+  }),
+  /** The basket's load: `ok` 0 is the empty basket; an ended session clears the store and stays. */
+  basketShop: form('basketShop', 4, ['action', 'key', 'tk', 'version'], {
+    timeoutSnack: true,
+    ended: null,
+    empty: true,
+  }),
+  invoiceShop: form('invoiceShop', 4, ['action', 'tk', 'key', 'version'], {
+    timeoutSnack: true,
+    ended: null,
+  }),
+  /** The shop's payment link: a `url` is taken from any reply, so `ok` 3 is no session end here. */
+  getPayLinkShop: form(
+    'getPayLinkShop',
+    4,
+    ['action', 'tk', 'key', 'version', 'reciver_name', 'reciver_tel', 'postal_code', 'address'],
+    { timeoutSnack: true, ended: 'refused' },
   ),
   walletHistory: form('walletHistory', 8, ['action', 'tk', 'key']),
   subscriptions: json('subscriptions', 8, ['action', 'tk', 'key']),
@@ -173,6 +212,30 @@ export const actions = {
     'key',
   ]),
   examDetail: json('examDetail', 8, ['action', 'tk', 'exam_ref', 'key']),
+  live: form('live', 5, ['action', 'tk', 'key']),
+  liveDetail: form('liveDetail', 5, ['action', 'tk', 'LiveRef', 'key']),
+  sendCommentLive: upload('sendCommentLive', ['key', 'action', 'tk', 'LiveRef', 'show_name', 'comment'], {
+    file: 'file',
+    snacks: 'ارسال شد',
+  }),
+  support: json('support', 8, ['action', 'tk', 'key']),
+  sendSupport: upload('sendSupport', ['key', 'action', 'name', 'catname', 'tk', 'comment'], {
+    file: 'file',
+    snacks: 'ارسال شد',
+  }),
+  supportDetail: json('supportDetail', 12, ['action', 'tk', 'support_ref', 'key']),
+  sendSupportResponse: upload('sendSupportResponse', ['key', 'action', 'tk', 'comment', 'support_ref'], {
+    file: 'file',
+    snacks: 'ارسال شد',
+  }),
+  getMesseges: form('getMesseges', 5, ['action', 'key', 'tk']),
+  getContact: form('getContact', 5, ['action', 'tk', 'key']),
+  counseling: json('counseling', 9, ['action', 'tk', 'key']),
+  tt_branchs: booking('tt_branchs', ['action', 'tk', 'token', 'key']),
+  tt_skills: booking('tt_skills', ['action', 'branch_ref', 'key']),
+  tt_operators: booking('tt_operators', ['action', 'skill_ref', 'branch_ref', 'key']),
+  tt_operator_detail: booking('tt_operator_detail', ['action', 'operator_ref', 'key', 'tk']),
+  tt_set_fav: booking('tt_set_fav', ['action', 'operator_ref', 'set_fav', 'key', 'tk'], { probe: false }),
   meets: form('meets', 5, ['action', 'tk', 'CourseRef', 'is_app', 'key']),
   setFav: form('setFav', 5, ['action', 'tk', 'setFav', 'CourseRef', 'key']),
   getLink: form('getLink', 8, ['action', 'tk', 'ProductRef', 'key']),
@@ -203,6 +266,8 @@ export const actions = {
 
 export type ActionName = keyof typeof actions;
 
-/** The fields a sender gives: all but `action`, `key` and `tk`, which are filled in. */
-export type FieldName<D extends ActionDef> = Exclude<D['fields'][number], 'action' | 'key' | 'tk'>;
+/** The fields filled in: `action`, `key`, `tk`, and `token` where it carries the fixed token. */
+type Filled<D extends ActionDef> = 'action' | 'key' | 'tk' | (D['token'] extends 'fixed' ? 'token' : never);
+/** The fields a sender gives. */
+export type FieldName<D extends ActionDef> = Exclude<D['fields'][number], Filled<D>>;
 export type Values<D extends ActionDef> = { [K in FieldName<D>]: string | number };

@@ -8,6 +8,7 @@ import { globals } from '../store/globals';
 import { installNetHooks, type NetHooks } from './hooks';
 import { DEMO_TOKEN } from '../../demo-service/settings';
 import { redact } from '../../demo-service/server';
+import { settings } from '../store/settings';
 
 const demo = withDemoService();
 
@@ -168,6 +169,49 @@ describe('load by form request', () => {
     expect(token()).toBe('cached');
     appStore().write('tk', 'stored');
     expect(token()).toBe('stored');
+  });
+});
+
+describe('the fixed token and a post without a reply', () => {
+  const fixed = {
+    action: 'getProfile',
+    kind: 'form',
+    limit: 8,
+    probe: true,
+    fields: ['action', 'tk', 'token', 'key'],
+    token: 'fixed',
+  } as const satisfies ActionDef;
+
+  it('tk and token both carry the fixed token, never the member token', async () => {
+    appStore().write('tk', DEMO_TOKEN);
+    await call(fixed, {}, status());
+    const [entry] = await demo.log();
+    expect(entry.fields).toEqual([
+      ['action', 'getProfile'],
+      ['tk', redact('tk', settings.fixedToken)],
+      ['token', redact('token', settings.fixedToken)],
+      ['key', '<key>'],
+    ]);
+    expect(redact('tk', settings.fixedToken)).not.toBe(redact('tk', DEMO_TOKEN));
+  });
+
+  it('a sender still gives token itself where tk is the member token', async () => {
+    appStore().write('tk', DEMO_TOKEN);
+    await call({ ...fixed, token: 'member' }, { token: 'push-1' }, status());
+    const [entry] = await demo.log();
+    expect(entry.fields[2]).toEqual(['token', redact('token', 'push-1')]);
+  });
+
+  it.each([
+    ['no time-out status', undefined, 3],
+    ['time-out status 4', 4, 4],
+  ])('a refused connection, %s: status %s', async (_name, timeoutStatus, st) => {
+    signedIn();
+    // Nothing listens on port 9 of this machine; the probe still answers.
+    settings.serviceBaseAddress = 'http://127.0.0.1:9';
+    const t = status();
+    expect(await call({ ...getProfile, timeoutStatus }, {}, t)).toEqual({ kind: 'failed', why: 'network' });
+    expect(t).toMatchObject({ loadStatus: st, errorMessage: 'خطا در دریافت اطلاعات' });
   });
 });
 

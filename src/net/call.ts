@@ -114,6 +114,7 @@ export function fieldsOf<D extends ActionDef>(def: D, values: Values<D>): [strin
     if (name === 'action') return [name, def.action];
     if (name === 'key') return [name, settings.appKey];
     if (name === 'tk') return [name, tokenFor(def)];
+    if (name === 'token' && def.token === 'fixed') return [name, settings.fixedToken];
     const v = given[name];
     return [name, v === undefined || v === null ? '' : String(v)];
   });
@@ -266,7 +267,7 @@ export async function call<D extends ActionDef, T = void>(
     if (timedOut) {
       set(target, def.timeoutStatus ?? Status.failed, def.kind === 'json' ? E3 : failText);
       if (def.timeoutSnack) net.showFailure(E4);
-    } else set(target, Status.failed, failText);
+    } else set(target, def.timeoutStatus ?? Status.failed, failText);
     return { kind: 'failed', why: timedOut ? 'timeout' : 'network' };
   }
   debug(def, raw.status);

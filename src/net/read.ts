@@ -50,6 +50,32 @@ export function map(o: Json, key: string): Json {
   return v;
 }
 
+/** A text, or the fallback when the key is missing or null; anything else is a bad reply. */
+export function textOrNone(o: Json, key: string, fallback: string): string {
+  const v = own(o, key);
+  return v === undefined || v === null ? fallback : text(o, key);
+}
+
+/** A whole JSON number, or the fallback when the key is missing or null; anything else is a bad reply. */
+export function wholeOrNone(o: Json, key: string, fallback: number): number {
+  const v = own(o, key);
+  return v === undefined || v === null ? fallback : whole(o, key);
+}
+
+/** A list, or null when the key is missing or null; anything else is a bad reply. */
+export function listOrNone(o: Json, key: string): unknown[] | null {
+  const v = own(o, key);
+  return v === undefined || v === null ? null : list(o, key);
+}
+
+/** Every item of a list read strictly: one that is not an object or does not read makes the whole a bad reply. */
+export function everyItem<T>(items: unknown[], read: (item: Json) => T): T[] {
+  return items.map((item) => {
+    if (!isMap(item)) throw new BadReply('item');
+    return read(item);
+  });
+}
+
 /** A whole number, or the decimal text of one; anything else is null. */
 export function wholeNumber(v: unknown): number | null {
   if (typeof v === 'number') return Number.isSafeInteger(v) ? v : null;

@@ -13,7 +13,7 @@ export const settings = {
   fixedToken: setting('VITE_FIXED_TOKEN', 'demo-booking-token'),
   /** Addresses the connection probe asks (never the service's API). */
   probeUrls: setting('VITE_PROBE_URLS', '/generate_204').split(/\s+/).filter(Boolean),
-  tileUrlTemplate: setting('VITE_TILE_URL', '/tiles/{z}/{x}/{y}.png'),
+  tileUrlTemplate: setting('VITE_TILE_URL', '/vt/lyrs=m&hl=fa&x={x}&y={y}&z={z}'),
   tileUserAgent: setting('VITE_TILE_USER_AGENT', 'Sorvande/5.4.2'),
   webPushToken: setting('VITE_WEB_PUSH_TOKEN', 'web-push-token-demo'),
   /** The maker's web address, shown in the side drawer's footer. */

@@ -16,7 +16,7 @@ export const SnackBarHost = observer(function SnackBarHost() {
   }, [s]);
   if (!s) return null;
   return (
-    <div className="snack-veil">
+    <div className={s.kind === 'booking' ? 'snack-veil snack-veil-clear' : 'snack-veil'}>
       <div
         className={`snack snack-${s.kind}`}
         role="alert"
@@ -31,7 +31,7 @@ export const SnackBarHost = observer(function SnackBarHost() {
           {s.title && <div className="snack-title">{s.title}</div>}
           <div className="snack-text">{s.text}</div>
         </div>
-        {s.kind !== 'plain' && (
+        {s.kind !== 'plain' && s.kind !== 'booking' && (
           <Icon name={s.kind === 'success' ? 'check_circle' : 'error'} size={28} color={iconColour[s.kind]} />
         )}
       </div>

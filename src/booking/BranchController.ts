@@ -1,0 +1,35 @@
+import { makeAutoObservable } from 'mobx';
+import type { Controller } from '../app/ControllerRegistry';
+import { call } from '../net/call';
+import { actions } from '../net/actions';
+import type { Json } from '../net/read';
+import { branchOf, itemsOfReply, type BranchModel } from './models';
+
+/** The branch list. */
+export class BranchController implements Controller {
+  loadStatus = 0;
+  errorMessage = '';
+  /** 6: the reply brought no list. */
+  emptyState = 0;
+  branches: BranchModel[] = [];
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  onInit(): void {
+    void this.tt_branchs();
+  }
+
+  async tt_branchs(): Promise<void> {
+    this.branches = [];
+    this.emptyState = 0;
+    await call(actions.tt_branchs, {}, this, { read: (r) => this.fill(r) });
+  }
+
+  private fill(reply: Json): void {
+    const items = itemsOfReply(reply, 'data', branchOf);
+    if (items === null) this.emptyState = 6;
+    else this.branches = items;
+  }
+}

@@ -1,0 +1,45 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import type { ScreenProps } from '../app/routes';
+import { useController, usePage } from '../app/PageContext';
+import { nav } from '../app/Navigator';
+import { imageUrl } from '../store/settings';
+import { BookingPage, Heading } from './BookingPage';
+import { OperatorScreenController } from './OperatorScreenController';
+import { Stars } from './Stars';
+
+/** The operators of the chosen branch and service. */
+const OperatorScreen = observer(function OperatorScreen({ params }: ScreenProps) {
+  const page = usePage();
+  const c = useController(OperatorScreenController);
+  useEffect(() => void c.open(params, page.key), [c, params, page]);
+  return (
+    <BookingPage screen="OperatorScreen" status={c.loadStatus}>
+      {() => (
+        <div className="booking-list">
+          <Heading text="آرایشگر خودتان را انتخاب کنید" />
+          {c.operators.map((o) => (
+            <button
+              key={o.ID}
+              className="booking-card operator-card"
+              data-testid="operator"
+              data-id={o.ID}
+              onClick={() => nav.push('/OperatorsDetails', { params: c.detailParams(o) })}
+            >
+              <div className="booking-card-texts">
+                <div className="rtl booking-keep">{'نام :  ' + o.Name}</div>
+                <Stars value={o.Rating} size={18} />
+                <div className="rtl booking-keep" data-testid="operator-price">
+                  {'قیمت ' + o.Price}
+                </div>
+              </div>
+              <img className="operator-picture" src={imageUrl('take_turns', o.Pic)} alt="" />
+            </button>
+          ))}
+        </div>
+      )}
+    </BookingPage>
+  );
+});
+
+export default OperatorScreen;
