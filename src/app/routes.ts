@@ -5,6 +5,7 @@ import { readStoryArgs } from '../courses/storyArgs';
 import { updateArgs } from '../account/updateArgs';
 import { cryptoArgs } from '../checkout/cryptoArgs';
 import { pdfviewArgs, playArgs } from '../lesson/viewerArgs';
+import { livePlayArgs } from '../community/livePlay';
 
 export interface ScreenProps<T = unknown[]> {
   /** The list argument passed with the route, if any. */
@@ -105,7 +106,9 @@ export const routeTable = [
   r('/LiveDetailScreen', 'LiveDetailScreen', 'none', () => import('../live/LiveDetailScreen'), {
     reads: ['currentItemId'],
   }),
-  r('/LivePlayScreen', 'LivePlayScreen', 'list'),
+  r('/LivePlayScreen', 'LivePlayScreen', 'list', () => import('../community/LivePlayScreen'), {
+    reader: livePlayArgs,
+  }),
   r('/TermsScreen', 'TermsScreen', 'none', () => import('../account/TermsScreen')),
   r('/StoryScreen', 'StoryScreen', 'list', () => import('../courses/StoryScreen'), { reader: readStoryArgs }),
   r('/CryptoInvoiceScreen', 'CryptoInvoiceScreen', 'list', () => import('../checkout/CryptoInvoiceScreen'), {
