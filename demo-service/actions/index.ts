@@ -9,6 +9,7 @@ import { walletActions } from './wallet';
 import { courseActions } from './courses';
 import { bookingActions } from './booking';
 import { lessonActions } from './lessons';
+import { channelActions } from './channels';
 
 /** Every action the demo service answers, by its action word. */
 export const actions: Record<string, ActionDef> = {
@@ -22,4 +23,5 @@ export const actions: Record<string, ActionDef> = {
   ...courseActions,
   ...bookingActions,
   ...lessonActions,
+  ...channelActions,
 };

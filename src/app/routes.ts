@@ -5,6 +5,7 @@ import { readStoryArgs } from '../courses/storyArgs';
 import { updateArgs } from '../account/updateArgs';
 import { cryptoArgs } from '../checkout/cryptoArgs';
 import { pdfviewArgs, playArgs } from '../lesson/viewerArgs';
+import { channelsPostArgs } from '../community/channelsPostArgs';
 
 export interface ScreenProps<T = unknown[]> {
   /** The list argument passed with the route, if any. */
@@ -85,8 +86,10 @@ export const routeTable = [
     reads: ['buyCount'],
     reader: invoiceArgs,
   }),
-  r('/ChannelScreen', 'ChannelScreen', 'none'),
-  r('/ChannelsPostScreen', 'ChannelsPostScreen', 'list'),
+  r('/ChannelScreen', 'ChannelScreen', 'none', () => import('../community/ChannelScreen')),
+  r('/ChannelsPostScreen', 'ChannelsPostScreen', 'list', () => import('../community/ChannelsPostScreen'), {
+    reader: channelsPostArgs,
+  }),
   r('/SearchScreen', 'SearchScreen', 'none', () => import('../courses/SearchScreen')),
   r('/TestScreen2', 'TestScreen2', 'none', () => import('../developer/TestScreen2')),
   r('/TestScreen', 'TestScreen', 'none', () => import('../developer/TestScreen')),

@@ -224,6 +224,8 @@ export const actions = {
     ['key', 'action', 'tk', 'CourseRef', 'show_name', 'meet_name', 'title', 'subject', 'comment', 'rating'],
     { file: 'file', snacks: 'ارسال شد' },
   ),
+  channels: form('channels', 5, ['action', 'tk', 'key']),
+  channelsPost: form('channelsPost', 5, ['action', 'tk', 'channel_ref', 'key']),
 } as const satisfies Record<string, ActionDef>;
 
 export type ActionName = keyof typeof actions;

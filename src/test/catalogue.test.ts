@@ -27,6 +27,8 @@ import { OperatorScreenController } from '../booking/OperatorScreenController';
 import { OperatorDetailsScreenController } from '../booking/OperatorDetailsScreenController';
 import { MeetController } from '../lesson/MeetController';
 import type { LoadTarget } from '../net/call';
+import { ChannelController } from '../community/ChannelController';
+import { ChannelsPostController } from '../community/ChannelsPostController';
 
 const demo = withDemoService();
 
@@ -228,6 +230,16 @@ const drivers: Record<ActionName, () => Driver> = {
       (c) => c.sendComment(null),
       (c) => c.sendStatus,
     ),
+  channels: () => {
+    member();
+    const c = new ChannelController();
+    return { run: () => c.channels(), status: () => c.loadStatus };
+  },
+  channelsPost: () => {
+    member();
+    const c = new ChannelsPostController();
+    return { run: () => c.start(2), status: () => c.loadStatus };
+  },
 };
 
 const names = Object.keys(actions) as ActionName[];
