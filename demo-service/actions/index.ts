@@ -10,6 +10,7 @@ import { courseActions } from './courses';
 import { bookingActions } from './booking';
 import { lessonActions } from './lessons';
 import { channelActions } from './channels';
+import { challengeActions } from './challenges';
 
 /** Every action the demo service answers, by its action word. */
 export const actions: Record<string, ActionDef> = {
@@ -24,4 +25,5 @@ export const actions: Record<string, ActionDef> = {
   ...bookingActions,
   ...lessonActions,
   ...channelActions,
+  ...challengeActions,
 };

@@ -98,7 +98,7 @@ export const routeTable = [
   r('/CounselingScreen', 'CounselingScreen', 'none'),
   r('/SupportScreen', 'SupportScreen', 'none'),
   r('/SupportDetailScreen', 'SupportDetailScreen', 'none', undefined, { reads: ['currentItemId'] }),
-  r('/ChallengeScreen', 'ChallengeScreen', 'none', undefined, {
+  r('/ChallengeScreen', 'ChallengeScreen', 'none', () => import('../community/ChallengeScreen'), {
     reads: ['headerTitle', 'currentCategoryId', 'sectionType'],
   }),
   r('/ChallengeDetailScreen', 'ChallengeDetailScreen', 'none', undefined, { reads: ['currentItemId'] }),

@@ -226,6 +226,14 @@ export const actions = {
   ),
   channels: form('channels', 5, ['action', 'tk', 'key']),
   channelsPost: form('channelsPost', 5, ['action', 'tk', 'channel_ref', 'key']),
+  challenge: form('challenge', 8, ['action', 'tk', 'filter', 'catref', 'pageref', 'key']),
+  challengeDetail: form('challengeDetail', 5, ['action', 'tk', 'ChallengeRef', 'key']),
+  // Taking part never ends the session: an ok 3 is one more refusal, shown as such.
+  sendCommentChallenge: upload(
+    'sendCommentChallenge',
+    ['key', 'action', 'tk', 'ChallengeRef', 'show_name', 'comment'],
+    { file: 'file', snacks: 'ارسال شد', ended: 'refused' },
+  ),
 } as const satisfies Record<string, ActionDef>;
 
 export type ActionName = keyof typeof actions;

@@ -29,6 +29,8 @@ import { MeetController } from '../lesson/MeetController';
 import type { LoadTarget } from '../net/call';
 import { ChannelController } from '../community/ChannelController';
 import { ChannelsPostController } from '../community/ChannelsPostController';
+import { ChallengeController } from '../community/ChallengeController';
+import { ChallengeDetailController } from '../community/ChallengeDetailController';
 
 const demo = withDemoService();
 
@@ -239,6 +241,27 @@ const drivers: Record<ActionName, () => Driver> = {
     member();
     const c = new ChannelsPostController();
     return { run: () => c.start(2), status: () => c.loadStatus };
+  },
+  challenge: () => {
+    member();
+    const c = new ChallengeController();
+    return { run: () => c.challenges(), status: () => c.loadStatus };
+  },
+  challengeDetail: () => {
+    member();
+    setGlobals({ currentItemId: 51 });
+    const c = new ChallengeDetailController();
+    return { run: () => c.challengeDetail(), status: () => c.loadStatus };
+  },
+  sendCommentChallenge: () => {
+    member();
+    setGlobals({ currentItemId: 51 });
+    const c = new ChallengeDetailController();
+    return {
+      run: () => c.sendCommentChallenge(null),
+      status: () => c.sendStatus,
+      settled: () => c.uploaded.then(() => undefined),
+    };
   },
 };
 
