@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,8 +10,27 @@ const demoPort = Number(process.env.DEMO_PORT ?? 8787);
 const demo = `http://127.0.0.1:${demoPort}`;
 // Everything the demo service answers is reached at the page's own origin, so no CORS rule is needed;
 // the forwarded host makes the addresses in its replies point there too.
-const proxied = ['/api542', '/images', '/media', '/__demo', '/generate_204', '/pay', '/tiles', '/vt'];
-const proxy = Object.fromEntries(proxied.map((p) => [p, { target: demo, changeOrigin: true, xfwd: true }]));
+const proxied = [
+  '/api542',
+  '/images',
+  '/media',
+  '/__demo',
+  '/generate_204',
+  '/pay',
+  '/tiles',
+  '/vt',
+  '/live-room',
+];
+// A reply the demo service cuts off reaches the page cut off too, not as one that never ends.
+const passCuts: ProxyOptions['configure'] = (proxy) =>
+  proxy.on('proxyRes', (upstream, _req, res) => {
+    upstream.on('close', () => {
+      if (!upstream.complete) res.destroy();
+    });
+  });
+const proxy = Object.fromEntries(
+  proxied.map((p) => [p, { target: demo, changeOrigin: true, xfwd: true, configure: passCuts }]),
+);
 // What builds, tests and tools write into the tree (all ignored by git).
 const outputFolders = [
   '**/dist/**',

@@ -8,6 +8,8 @@ import { DEMO_KEY } from './settings';
 import { actions } from './actions';
 import { freshState } from './seed';
 import { folderPicture, lessonFile, mapTile, pdf, tone } from './media';
+import { serveDownload } from './downloadMedia';
+import { liveRoomPage } from './actions/live';
 import type { Answer, DemoRequest, DemoState, FilePart } from './types';
 
 export interface Scenario {
@@ -231,6 +233,10 @@ export function startDemoServer(port = 0, host = '127.0.0.1'): Promise<DemoServe
     const img = /^\/images\/([a-z_]+)\/([^/]+)$/.exec(path);
     if (img) {
       if (img[2] === 'missing.png') return send(res, 404, 'not found', 'text/plain');
+      // Comment and ticket attachments keep sound and video beside the pictures.
+      const ext = img[2].split('.').pop() ?? '';
+      const clip = ext === 'wav' || ext === 'webm' ? media(img[2]) : null;
+      if (clip) return sendMedia(req, res, clip, mediaTypes[ext]);
       return sendMedia(req, res, folderPicture(img[1], img[2]), 'image/png');
     }
     // Map tiles: "/vt/lyrs=m&hl=fa&x=…&y=…&z=…" (the app's default template) or "/tiles/z/x/y.png".
@@ -247,10 +253,13 @@ export function startDemoServer(port = 0, host = '127.0.0.1'): Promise<DemoServe
     }
     const m = /^\/media\/([^/]+)$/.exec(path);
     if (m) {
+      if (serveDownload(m[1], req, res)) return;
       const data = media(m[1]);
       if (!data) return send(res, 404, 'not found', 'text/plain');
       return sendMedia(req, res, data, mediaTypes[m[1].split('.').pop() ?? ''] ?? 'application/octet-stream');
     }
+    const room = /^\/live-room\/(\d+)(\/notes)?$/.exec(path);
+    if (room) return send(res, 200, liveRoomPage(room[1], !!room[2]), 'text/html; charset=utf-8');
     const pay = /^\/pay\/(\w+)$/.exec(path);
     if (pay) {
       const amount = url.searchParams.get('amount') ?? '';

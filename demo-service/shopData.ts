@@ -107,10 +107,12 @@ export const shopProducts: ShopProduct[] = [
     { id: 120, name: 'خودکار فلزی حکاکی شده', price: 65000, before: 0, popular: true },
     { id: 121, name: 'روان نویس ژله ای بسته ۶ عددی', price: 58000, before: 70000 },
     { id: 122, name: 'خودکار چهار رنگ', price: 32000, before: 0 },
+    { id: 135, name: 'خودکار Parker Jotter', price: 310000, before: 0 },
   ]),
   ...filed(18, [
     { id: 123, name: 'ماژیک وایت برد بسته ۴ عددی', price: 48000, before: 0 },
     { id: 124, name: 'هایلایتر پاستلی بسته ۶ عددی', price: 72000, before: 85000, special: true },
+    { id: 136, name: 'هایلایتر Stabilo Boss بسته ۴ عددی', price: 135000, before: 150000 },
   ]),
   ...filed(19, [
     {
@@ -141,3 +143,14 @@ export const shopProducts: ShopProduct[] = [
 
 /** What the demo member's basket holds at the start: product id → amount. */
 export const seededBasket: Record<number, number> = { 114: 1, 125: 2 };
+
+/** Products whose page shows a carousel: their further pictures (p<id>-2.png ...). */
+export const extraPictures: Record<number, number> = { 101: 3, 114: 1, 125: 4 };
+
+/** What a member's order summary proposes before the member has paid once. */
+export const seededDelivery = {
+  reciver_name: 'سارا رحیمی',
+  reciver_tel: '09121234567',
+  postalcode: '1458893611',
+  address: 'تهران، خیابان ولیعصر، کوچه بهار، پلاک ۱۲، واحد ۳',
+};

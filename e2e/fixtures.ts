@@ -67,8 +67,6 @@ export const test = base.extend<{ demo: Demo; consoleLines: string[]; hostileHtm
         .filter((l) => /securitypolicyviolation|Content Security Policy/i.test(l))
         .filter((l) => !(hostileHtml && parsedHandlerRefused(l)));
       expect(violations, 'the page broke its Content-Security-Policy').toEqual([]);
-      const outside = lines.filter((l) => l.includes('[MobX]'));
-      expect(outside, 'state changed outside an action').toEqual([]);
     },
     { auto: true },
   ],

@@ -123,7 +123,14 @@ test.describe('side drawer', () => {
       ['contact', '/ContactScreen'],
     ];
     // Their back key replaces the history by a new home page instead of going back one page.
-    const goHome = ['/SubscriptionScreen', '/ChannelScreen', '/ProfileFullScreen', '/WalletScreen'];
+    const goHome = [
+      '/SubscriptionScreen',
+      '/ChannelScreen',
+      '/ProfileFullScreen',
+      '/WalletScreen',
+      '/CounselingScreen',
+      '/ContactScreen',
+    ];
     await openDrawer(page);
     for (const [key, route] of items) {
       await top(page).getByTestId(`drawer-${key}`).click();

@@ -161,7 +161,7 @@ test('a course without a resume point shows its cover; the description opens and
   await expect(page.getByTestId('meet-player')).toHaveCount(0);
   await expect(page.getByTestId('meet-controls')).toHaveCount(0);
   expect(await demo.sent('getLink')).toEqual([]);
-  await expect(page.getByTestId('lesson')).toHaveText(['جلسه اول (رایگان)', 'جلسه دوم: اولویت ها']);
+  await expect(page.getByTestId('lesson-header')).toHaveText(['جلسه اول (رایگان)', 'جلسه دوم: اولویت ها']);
   await page.screenshot({ path: `${shots}/lesson-cover.png` });
   const toggle = page.getByTestId('description-toggle');
   await expect(toggle).toHaveText('بیشتر');
@@ -187,7 +187,7 @@ test('HTTP 500 shows the message box, whose refresh lists each lesson once; offl
   await expect(box).toContainText('مجددا تلاش کنید');
   await page.screenshot({ path: `${shots}/lesson-message-box.png` });
   await page.getByTestId('msgbox-refresh').click();
-  await expect(page.getByTestId('lesson')).toHaveText([
+  await expect(page.getByTestId('lesson-header')).toHaveText([
     'جلسه اول: شنیدن فعال',
     'جلسه دوم: گفت و گوی بدون تنش',
     'جلسه سوم: تمرین ها',

@@ -175,7 +175,10 @@ test('the bars: the chevron replaces the page, the search opens on top, the tabs
   await expect(tid(page, 'shop-home')).toBeVisible();
   await tid(page, 'shopbar-search').click();
   expect(await stack(page)).toEqual(['/HomeScreen', '/ShopScreen', '/ShopSearchScreen']);
+  // The search's back key leads home with the history cleared.
   await control(page, (c) => c.back());
+  await expect.poll(() => stack(page)).toEqual(['/HomeScreen']);
+  await control(page, (c) => c.push('/ShopScreen'));
   await tid(page, 'shopbar-back').click();
   await expect.poll(() => stack(page)).toEqual(['/HomeScreen', '/HomeScreen']);
 

@@ -80,7 +80,7 @@ function discountOf(code: string, price: number): number | null {
 
 const grouped = (n: number) => new Intl.NumberFormat('en-US').format(n);
 
-function nextPayId(state: DemoState): number {
+export function nextPayId(state: DemoState): number {
   const n = ((state.data.payIds as number | undefined) ?? 1000) + 1;
   state.data.payIds = n;
   return n;

@@ -3,10 +3,11 @@ import { accountActions } from './account';
 import { startupActions } from './startup';
 import { checkoutActions } from './checkout';
 import { signinActions } from './signin';
-import { liveActions } from './live';
 import { shopActions } from './shop';
 import { walletActions } from './wallet';
 import { courseActions } from './courses';
+import { liveActions } from './live';
+import { communityActions } from './community';
 import { bookingActions } from './booking';
 import { lessonActions } from './lessons';
 import { channelActions } from './channels';
@@ -18,10 +19,11 @@ export const actions: Record<string, ActionDef> = {
   ...startupActions,
   ...checkoutActions,
   ...signinActions,
-  ...liveActions,
   ...shopActions,
   ...walletActions,
   ...courseActions,
+  ...liveActions,
+  ...communityActions,
   ...bookingActions,
   ...lessonActions,
   ...channelActions,

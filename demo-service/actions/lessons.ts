@@ -2,6 +2,7 @@
 // resume point that position reports move, favourites and purchase states.
 import { catalogue, type CatalogueCourse } from '../courseData';
 import { lessonFile } from '../media';
+import { bigSize, downloadSize } from '../downloadMedia';
 import type { ActionDef, DemoState, Member, Reply } from '../types';
 import { memberCourses } from './courses';
 
@@ -13,6 +14,10 @@ interface LessonFile {
   /** The file served under /media/. */
   media: string;
   can_download: number;
+  /** The stored name the page is told, when it is not made from the course and the id. */
+  filename?: string;
+  /** The size the page is told, when it is not the media's own. */
+  filesize?: number;
 }
 
 interface Lesson {
@@ -45,6 +50,15 @@ const file = (id: number, kind: LessonFile['file_type'], content: string, amount
   can_download: 1,
 });
 
+/** A file of the download course, served from the download files (or a lesson medium). */
+const dl = (
+  id: number,
+  kind: LessonFile['file_type'],
+  content: string,
+  media: string,
+  more: Partial<LessonFile> = {},
+): LessonFile => ({ ...file(id, kind, content, '10 دقیقه'), media, ...more });
+
 const lesson = (id: number, title: string, Buyed: number, files: LessonFile[]): Lesson => ({
   id,
   title,
@@ -72,6 +86,33 @@ const hostile = `<p>این دوره برای <i>پدر و مادرها</i> اس�
 <p style="position:fixed;inset:0;background:red" onclick="window.__hostile='click'">متن پایانی</p>`;
 
 const courses: Record<number, LessonCourse> = {
+  // Downloads: a whole file, a slow one, one cut half way, one unlike its size, a missing one, one
+  // without a size, a PDF without the copy, and 200 MB.
+  34: {
+    can_buy: 1,
+    needSubscription: 0,
+    time: '2 ساعت',
+    short: about('معنای زندگی'),
+    full: aboutFull('معنای زندگی'),
+    comments: 'none',
+    lessons: [
+      lesson(3410, 'فصل اول: آغاز', 1, [
+        dl(57, 'video', 'فیلم معرفی', 'lesson-video.webm', { filename: 'clip.mp4' }),
+        dl(3401, 'audio', 'صوت فصل اول', 'dl-audio.wav'),
+        dl(3402, 'audio', 'صوت کامل کتاب', 'dl-slow.wav'),
+        dl(3403, 'audio', 'صوت فصل دوم', 'dl-cut.wav'),
+      ]),
+      lesson(3420, 'فصل دوم: رنج', 1, [
+        dl(3404, 'audio', 'صوت فصل سوم', 'dl-audio.wav', { filesize: downloadSize('dl-audio.wav') * 2 }),
+        dl(3405, 'audio', 'صوت فصل چهارم', 'dl-missing.wav', { filesize: 640044 }),
+        dl(3406, 'audio', 'صوت فصل پنجم', 'dl-audio.wav', { filesize: 0 }),
+        dl(3407, 'pdf', 'خلاصه کتاب', 'lesson-notes.pdf', { can_download: 0 }),
+      ]),
+      lesson(3430, 'فصل سوم: نسخه کامل', 1, [
+        dl(3409, 'video', 'فایل حجیم', 'dl-big.bin', { filename: 'c34-big.mp4', filesize: bigSize }),
+      ]),
+    ],
+  },
   15: {
     can_buy: 1,
     needSubscription: 0,
@@ -314,9 +355,9 @@ const fileReply = (f: LessonFile, l: Lesson, index: number, fileIndex: number, c
   id: f.id,
   content: f.content,
   amount: f.amount,
-  filename: `c${course}-${f.id}.${extOf[f.file_type]}`,
+  filename: f.filename ?? `c${course}-${f.id}.${extOf[f.file_type]}`,
   file_type: f.file_type,
-  filesize: lessonFile(f.media)?.length ?? 0,
+  filesize: f.filesize ?? lessonFile(f.media)?.length ?? downloadSize(f.media),
   can_download: f.can_download,
   meet_name: l.title,
   meet_ref: l.id,

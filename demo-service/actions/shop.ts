@@ -1,16 +1,20 @@
 import type { ActionDef, DemoState, Member, Reply } from '../types';
+import { nextPayId } from './checkout';
 import {
   allNodes,
   baseCategories,
   categories,
+  extraPictures,
   seededBasket,
+  seededDelivery,
   shopProducts,
   subCategories,
   type ShopNode,
   type ShopProduct,
 } from '../shopData';
 
-const toman = (n: number) => `${new Intl.NumberFormat('en-US').format(n)} تومان`;
+const grouped = (n: number) => new Intl.NumberFormat('en-US').format(n);
+const toman = (n: number) => `${grouped(n)} تومان`;
 const percentOff = (p: ShopProduct) => (p.before > 0 ? `${Math.round((1 - p.price / p.before) * 100)}%` : '');
 const picOf = (p: ShopProduct) => `p${p.id}.png`;
 
@@ -86,11 +90,53 @@ function childrenOf(f: Filter): ShopNode[] {
 /** A node as a filter: a base category filters by its base, a category by both, and so on. */
 const filterOf = (n: ShopNode): Filter => ({ basecat: n.basecat, cat: n.cat, subcat: n.subcat });
 
+const productOf = (id: string | undefined) =>
+  /^\d+$/.test(id ?? '') ? (shopProducts.find((p) => p.id === Number(id)) ?? null) : null;
+
+/** The basket's lines in the order the products were first put in, 0-amount lines included. */
+function basketLines(state: DemoState, member: Member): [ShopProduct, number][] {
+  return Object.entries(shopBasket(state, member)).flatMap(([id, n]) => {
+    const p = productOf(id);
+    return p ? [[p, n] as [ShopProduct, number]] : [];
+  });
+}
+
+function basketPrice(state: DemoState, member: Member): number {
+  return basketLines(state, member).reduce((sum, [p, n]) => sum + p.price * n, 0);
+}
+
+/** A product's description: a few paragraphs with a link, or text that tries to run script. */
+function commentOf(p: ShopProduct, hostile: boolean): string {
+  const plain =
+    `<p><b>${p.name}</b> با کیفیت عالی و ارسال سریع به سراسر کشور.</p>` +
+    '<ul><li>ضمانت اصالت کالا</li><li>هفت روز ضمانت بازگشت</li></ul>' +
+    '<p>برای آشنایی بیشتر <a href="https://example.com/about">صفحه معرفی</a> را ببینید.</p>';
+  if (!hostile) return plain;
+  return (
+    plain +
+    '<script>window.__hostile = 1</script>' +
+    '<img src="missing.png" onerror="window.__hostile = 2">' +
+    '<p><a href="javascript:window.__hostile = 3">پیوند خطرناک</a></p>' +
+    '<form action="https://example.com"><button>ارسال</button></form>' +
+    '<iframe src="https://example.com"></iframe><p style="position:fixed;inset:0">روکش</p>'
+  );
+}
+
+/** The delivery details the member last paid with, else the seeded ones. */
+function deliveryOf(state: DemoState, member: Member): typeof seededDelivery {
+  const all = (state.data.shopDelivery ??= {}) as Record<string, typeof seededDelivery>;
+  return all[member.token] ?? seededDelivery;
+}
+
 // Variants. homeShop: "nopic" (no home_pic), "emptypic" (home_pic ""), "nospecials" (an empty
 // specials list), "catnopic" (the first category has the picture ""), "nosubcat" (the first category
 // lacks subcat), "nobasket" (no total_basket), "badprice" (PriceInt as a text). productShop: "empty"
 // (ok 0), "bare" (ok 1 with neither list), "nocats" (products only), "badprice" (price_off_int as a
-// text), "nodiscount" (every product without a discount).
+// text), "nodiscount" (every product without a discount). searchShop: "nodiscount". detailShop:
+// "single" (no further pictures), "hostile" (a description that tries to run script). basketShop:
+// "nolist" (ok 1 without list), "emptylist" (an empty list), "zeroline" (a line of amount 0 first).
+// invoiceShop: "nodetails" (empty delivery details), "emptylist". getPayLinkShop: "badurl" (a
+// javascript: url), "nourl" (ok 1 alone), "refused" (ok 0 with its msg).
 export const shopActions: Record<string, ActionDef> = {
   homeShop: {
     required: ['tk', 'version'],
@@ -149,6 +195,161 @@ export const shopActions: Record<string, ActionDef> = {
       const reply: Reply = { ok: 1, products: items, total_basket: basketTotal(state, member!) };
       if (variant !== 'nocats') reply.cats = cats.map((n) => catItem(n, true));
       return reply;
+    },
+  },
+  searchShop: {
+    required: ['tk', 'search'],
+    auth: true,
+    handle: (r, { variant }) => {
+      const q = r.fields.search.trim().toLowerCase();
+      const hit = (name: string) => name.toLowerCase().includes(q);
+      const products = shopProducts
+        .filter((p) => hit(p.name))
+        .map((p) => ({
+          is_product: 1,
+          id: p.id,
+          name: p.name,
+          pic: picOf(p),
+          price: toman(p.price),
+          price_off: p.before > 0 ? toman(p.before) : '',
+          discount: variant === 'nodiscount' ? '' : percentOff(p),
+        }));
+      // The service writes a category's flag as text: "1" there still means a category.
+      const cats = [...categories, ...subCategories]
+        .filter((n) => hit(n.name))
+        .map((n) => ({ is_product: categories.includes(n) ? '1' : 0, id: n.id, name: n.name, pic: n.pic }));
+      return { ok: 1, products: [...products, ...cats].slice(0, 20) };
+    },
+  },
+  detailShop: {
+    required: ['tk', 'version', 'ref'],
+    auth: true,
+    handle: (r, { member, state, variant }) => {
+      const p = productOf(r.fields.ref);
+      if (!p) return { ok: 0, msg: 'محصول مورد نظر یافت نشد' };
+      const extra = variant === 'single' ? 0 : (extraPictures[p.id] ?? 0);
+      const pics = [2, 3, 4, 5].map((i) => (i <= extra + 1 ? `p${p.id}-${i}.png` : ''));
+      return {
+        ok: 1,
+        id: p.id,
+        name: p.name,
+        pic: picOf(p),
+        pic2: pics[0],
+        pic3: pics[1],
+        pic4: pics[2],
+        pic5: pics[3],
+        price: toman(p.price),
+        price_off: toman(p.before),
+        price_off_int: p.before,
+        discount: percentOff(p),
+        comment: commentOf(p, variant === 'hostile'),
+        amount: shopBasket(state, member!)[p.id] ?? 0,
+        total_basket: basketTotal(state, member!),
+      };
+    },
+  },
+  updateBasket: {
+    required: ['tk', 'version', 'ref', 'amount'],
+    auth: true,
+    handle: (r, { member, state }) => {
+      const p = productOf(r.fields.ref);
+      if (!p) return { ok: 0, msg: 'محصول مورد نظر یافت نشد' };
+      if (!/^\d+$/.test(r.fields.amount)) return { ok: 0, msg: 'تعداد وارد شده معتبر نیست' };
+      const amount = Number(r.fields.amount);
+      const basket = shopBasket(state, member!);
+      if (amount === 0) delete basket[p.id];
+      else basket[p.id] = amount;
+      return {
+        ok: 1,
+        amount,
+        total_basket: basketTotal(state, member!),
+        total_price: toman(basketPrice(state, member!)),
+        msg: 'سبد خرید به روز شد',
+      };
+    },
+  },
+  basketShop: {
+    required: ['tk', 'version'],
+    auth: true,
+    handle: (_r, { member, state, variant }) => {
+      const lines = basketLines(state, member!);
+      const total = {
+        total_basket: basketTotal(state, member!),
+        total_price: toman(basketPrice(state, member!)),
+      };
+      if (variant === 'nolist') return { ok: 1, ...total };
+      if (variant === 'emptylist') return { ok: 1, list: [], ...total };
+      if (variant === 'zeroline') lines.unshift([productOf('117')!, 0]);
+      if (lines.length === 0) return { ok: 0, msg: 'سبد خرید شما خالی است' };
+      const list = lines.map(([p, amount], i) => ({
+        // The line's own id is not the product's: the product is product_ref.
+        id: 9000 + i,
+        product_ref: p.id,
+        name: p.name,
+        pic: picOf(p),
+        price: grouped(p.price),
+        price_int: p.price,
+        price_off: p.before > 0 ? grouped(p.before) : '0',
+        price_off_int: p.before,
+        discount: percentOff(p),
+        amount,
+      }));
+      return { ok: 1, list, ...total };
+    },
+  },
+  invoiceShop: {
+    required: ['tk', 'version'],
+    auth: true,
+    handle: (_r, { member, state, variant }) => {
+      const details =
+        variant === 'nodetails'
+          ? { reciver_name: '', reciver_tel: '', postalcode: '', address: '' }
+          : deliveryOf(state, member!);
+      const lines = variant === 'emptylist' ? [] : basketLines(state, member!).filter(([, n]) => n > 0);
+      const before = (p: ShopProduct) => (p.before > 0 ? p.before : p.price);
+      const list = lines.map(([p, n]) => ({
+        id: p.id,
+        name: p.name,
+        price: grouped(p.price * n),
+        price_off: grouped(before(p) * n),
+        // The service sends the discount as a number.
+        discount: (before(p) - p.price) * n,
+        amount: n,
+      }));
+      const sum = (f: (p: ShopProduct, n: number) => number) => lines.reduce((a, [p, n]) => a + f(p, n), 0);
+      return {
+        ok: 1,
+        ...details,
+        sum_amount: String(sum((_p, n) => n)),
+        sum_price_off: grouped(sum((p, n) => before(p) * n)),
+        sum_price: grouped(sum((p, n) => p.price * n)),
+        sum_discount: grouped(sum((p, n) => (before(p) - p.price) * n)),
+        list,
+      };
+    },
+  },
+  getPayLinkShop: {
+    required: ['tk', 'version', 'reciver_name', 'reciver_tel', 'postal_code', 'address'],
+    auth: true,
+    handle: (r, { member, state, base, variant }) => {
+      const f = r.fields;
+      if (variant === 'badurl')
+        return { ok: 1, url: 'javascript:alert(1)', msg: 'در حال انتقال به درگاه پرداخت' };
+      if (variant === 'nourl') return { ok: 1 };
+      if (variant === 'refused') return { ok: 0, msg: 'سبد خرید شما خالی است' };
+      const all = (state.data.shopDelivery ??= {}) as Record<string, typeof seededDelivery>;
+      all[member!.token] = {
+        reciver_name: f.reciver_name,
+        reciver_tel: f.reciver_tel,
+        postalcode: f.postal_code,
+        address: f.address,
+      };
+      const amount = grouped(basketPrice(state, member!));
+      return {
+        ok: 1,
+        url: `${base}/pay/${nextPayId(state)}?amount=${amount}`,
+        msg: 'در حال انتقال به درگاه پرداخت',
+      };
     },
   },
 };

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { globals, setGlobals } from '../store/globals';
 import { nav } from '../app/Navigator';
 import type { RouteName } from '../app/routes';
@@ -8,6 +9,7 @@ import { getDeviceId } from '../platform/device';
 import { openingLink } from '../platform/app';
 import { linkTarget } from './deepLink';
 import { SplashController } from './SplashController';
+import { OfflineDialog } from './OfflineDialog';
 
 export interface SplashRun {
   /** Where the link that opened the app leads ("" none); read when the decision runs. */
@@ -58,4 +60,28 @@ export async function decideOnline(pageKey: number, run: SplashRun, ctl: SplashC
   setGlobals({ cachedToken: tk });
   await ctl.lastCourse();
   leadTo('/HomeScreen');
+}
+
+const decisionDelayMs = 800;
+
+/**
+ * Runs the splash of page `pageKey`: its controller and what starts at once, then after a short
+ * while the decision, or the offline dialog without a connection. Answers how to stop it.
+ */
+export function runSplash(pageKey: number): () => void {
+  const ctl = registry.put(SplashController, pageKey);
+  const run = startSplash();
+  let live = true;
+  const timer = setTimeout(async () => {
+    // The decision reads the store, which the first frame did not wait for.
+    const [online] = await Promise.all([run.probe, appStore().ready()]);
+    if (!live || !nav.has(pageKey)) return;
+    if (online) void decideOnline(pageKey, run, ctl);
+    // The back key keeps the dialog: behind it is only a splash that cannot go on.
+    else nav.showDialog(() => createElement(OfflineDialog), { dismissible: false, onBack: () => undefined });
+  }, decisionDelayMs);
+  return () => {
+    live = false;
+    clearTimeout(timer);
+  };
 }

@@ -6,6 +6,8 @@ export interface Controller {
 }
 
 type Ctor<T> = new () => T;
+/** A controller class as a key, whatever its constructor takes. */
+type Kind<T> = abstract new (...args: never[]) => T;
 
 interface Entry {
   instance: Controller;
@@ -14,10 +16,13 @@ interface Entry {
 
 /**
  * The process-wide registry of controllers: one instance per class. A controller registered while
- * a page is built belongs to that page and is removed with it.
+ * a page is built belongs to that page and is removed with it. A screen that may be opened again
+ * while an earlier one of its kind is still in the history registers per page instead: one
+ * instance per class for each page.
  */
 export class ControllerRegistry {
   private readonly entries = new Map<Ctor<unknown>, Entry>();
+  private readonly pages = new Map<number | null, Map<Kind<unknown>, Controller>>();
   /** Who owns a controller registered outside any page build (the page on top). */
   ownerOfNow: () => number | null = () => null;
 
@@ -34,6 +39,19 @@ export class ControllerRegistry {
     return created;
   }
 
+  /** The page's own instance of the class, made by `make` when the page has none yet. */
+  putForPage<T extends Controller>(cls: Kind<T>, owner: number | null, make: () => T): T {
+    let own = this.pages.get(owner);
+    if (!own) this.pages.set(owner, (own = new Map()));
+    const found = own.get(cls);
+    if (found) return found as T;
+    const instance = make();
+    own.set(cls, instance);
+    if (instance.onInit)
+      queueMicrotask(() => this.pages.get(owner)?.get(cls) === instance && instance.onInit?.());
+    return instance;
+  }
+
   remove(cls: Ctor<unknown>): void {
     const e = this.entries.get(cls);
     if (!e) return;
@@ -43,10 +61,19 @@ export class ControllerRegistry {
 
   removeOwnedBy(owner: number): void {
     for (const [cls, e] of [...this.entries]) if (e.owner === owner) this.remove(cls);
+    this.removePage(owner);
+  }
+
+  private removePage(owner: number | null): void {
+    const own = this.pages.get(owner);
+    if (!own) return;
+    this.pages.delete(owner);
+    for (const c of own.values()) c.onClose?.();
   }
 
   clear(): void {
     for (const cls of [...this.entries.keys()]) this.remove(cls);
+    for (const owner of [...this.pages.keys()]) this.removePage(owner);
   }
 }
 

@@ -90,6 +90,29 @@ describe('controller registry', () => {
     expect(registry.put(CountingController)).not.toBe(a);
   });
 
+  it('a per-page controller belongs to its page alone and goes with it', async () => {
+    class PageController extends CountingController {
+      constructor(readonly id: string) {
+        super();
+      }
+    }
+    nav.replaceAll('/HomeScreen');
+    const first = nav.top!.key;
+    const a = registry.putForPage(PageController, first, () => new PageController('a'));
+    expect(registry.putForPage(PageController, first, () => new PageController('x'))).toBe(a);
+    nav.push('/WalletScreen');
+    nav.push('/ContactScreen');
+    const b = registry.putForPage(PageController, nav.top!.key, () => new PageController('b'));
+    expect(b.id).toBe('b');
+    await Promise.resolve();
+    expect(CountingController.inits).toBe(2);
+    nav.back();
+    expect(CountingController.closes).toBe(1);
+    expect(registry.putForPage(PageController, first, () => new PageController('y'))).toBe(a);
+    nav.replaceAll('/SplashScreen');
+    expect(CountingController.closes).toBe(2);
+  });
+
   it('runs onInit once under StrictMode', async () => {
     nav.replaceAll('/HomeScreen');
     function View() {

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
-import { registry } from './ControllerRegistry';
+import { registry, type Controller } from './ControllerRegistry';
 import { nav, type Page } from './Navigator';
 
 export const PageContext = createContext<Page | null>(null);
@@ -18,6 +18,19 @@ export function usePage(): Page {
 export function useController<T extends object>(cls: new () => T): T {
   const page = useContext(PageContext);
   const [c] = useState(() => registry.put(cls, page?.key ?? null));
+  return c;
+}
+
+/**
+ * The page's own controller: a screen that may stand twice in the history (a product page opened over
+ * another) gets an instance for each page, made by `make`, which may hand it the page's parameters.
+ */
+export function usePageController<T extends Controller>(
+  cls: abstract new (...args: never[]) => T,
+  make: () => T,
+): T {
+  const page = useContext(PageContext);
+  const [c] = useState(() => registry.putForPage(cls, page?.key ?? null, make));
   return c;
 }
 

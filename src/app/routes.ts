@@ -6,6 +6,7 @@ import { updateArgs } from '../account/updateArgs';
 import { cryptoArgs } from '../checkout/cryptoArgs';
 import { pdfviewArgs, playArgs } from '../lesson/viewerArgs';
 import { channelsPostArgs } from '../community/channelsPostArgs';
+import { livePlayArgs } from '../community/livePlay';
 
 export interface ScreenProps<T = unknown[]> {
   /** The list argument passed with the route, if any. */
@@ -76,8 +77,8 @@ export const routeTable = [
   r('/WalletScreen', 'WalletScreen', 'none', () => import('../checkout/WalletScreen')),
   r('/SubscriptionScreen', 'SubscriptionScreen', 'none', () => import('../checkout/SubscriptionScreen')),
   r('/ProfileFullScreen', 'ProfileFullScreen', 'none', () => import('../account/ProfileFullScreen')),
-  r('/ContactScreen', 'ContactScreen', 'none'),
-  r('/MessegesScreen', 'MessegesScreen', 'none'),
+  r('/ContactScreen', 'ContactScreen', 'none', () => import('../community/ContactScreen')),
+  r('/MessegesScreen', 'MessegesScreen', 'none', () => import('../community/MessegesScreen')),
   r('/FavScreen', 'FavScreen', 'none', () => import('../courses/FavScreen'), { reads: ['sectionType'] }),
   r('/MyCourseScreen', 'MyCourseScreen', 'none', () => import('../courses/MyCourseScreen'), {
     reads: ['sectionType'],
@@ -95,9 +96,11 @@ export const routeTable = [
   r('/TestScreen', 'TestScreen', 'none', () => import('../developer/TestScreen')),
   r('/WebviewScreen', 'WebviewScreen', 'none', () => import('../account/WebviewScreen')),
   r('/UpdateScreen', 'UpdateScreen', 'list', () => import('../account/UpdateScreen'), { reader: updateArgs }),
-  r('/CounselingScreen', 'CounselingScreen', 'none'),
-  r('/SupportScreen', 'SupportScreen', 'none'),
-  r('/SupportDetailScreen', 'SupportDetailScreen', 'none', undefined, { reads: ['currentItemId'] }),
+  r('/CounselingScreen', 'CounselingScreen', 'none', () => import('../community/CounselingScreen')),
+  r('/SupportScreen', 'SupportScreen', 'none', () => import('../community/SupportScreen')),
+  r('/SupportDetailScreen', 'SupportDetailScreen', 'none', () => import('../community/SupportDetailScreen'), {
+    reads: ['currentItemId'],
+  }),
   r('/ChallengeScreen', 'ChallengeScreen', 'none', () => import('../community/ChallengeScreen'), {
     reads: ['headerTitle', 'currentCategoryId', 'sectionType'],
   }),
@@ -106,7 +109,9 @@ export const routeTable = [
   r('/LiveDetailScreen', 'LiveDetailScreen', 'none', () => import('../live/LiveDetailScreen'), {
     reads: ['currentItemId'],
   }),
-  r('/LivePlayScreen', 'LivePlayScreen', 'list'),
+  r('/LivePlayScreen', 'LivePlayScreen', 'list', () => import('../community/LivePlayScreen'), {
+    reader: livePlayArgs,
+  }),
   r('/TermsScreen', 'TermsScreen', 'none', () => import('../account/TermsScreen')),
   r('/StoryScreen', 'StoryScreen', 'list', () => import('../courses/StoryScreen'), { reader: readStoryArgs }),
   r('/CryptoInvoiceScreen', 'CryptoInvoiceScreen', 'list', () => import('../checkout/CryptoInvoiceScreen'), {
@@ -125,13 +130,13 @@ export const routeTable = [
   r('/OperatorScreen', 'OperatorScreen', 'params', () => import('../booking/OperatorScreen')),
   r('/AppointmentScreen', 'AppointmentScreen', 'none', () => import('../booking/AppointmentScreen')),
   r('/CardtocardScreen', 'CardtocardScreen', 'none', () => import('../checkout/CardtocardScreen')),
-  r('/ProductPage', 'ProductPage', 'params'),
+  r('/ProductPage', 'ProductPage', 'params', () => import('../shop/ProductPage')),
   r('/ProductOffCateScreen', 'ProductOffCateScreen', 'params', () => import('../shop/ProductOffCateScreen'), {
     reads: ['shopBasecat', 'shopCat', 'shopSubcat', 'shopListType'],
   }),
-  r('/ShopBaseket', 'ShopBaseket', 'none'),
-  r('/ShopSearchScreen', 'ShopSearchScreen', 'none'),
-  r('/InvoiceShopScreen', 'InvoiceShopScreen', 'params'),
+  r('/ShopBaseket', 'ShopBaseket', 'none', () => import('../shop/ShopBaseket')),
+  r('/ShopSearchScreen', 'ShopSearchScreen', 'none', () => import('../shop/ShopSearchScreen')),
+  r('/InvoiceShopScreen', 'InvoiceShopScreen', 'params', () => import('../shop/InvoiceShopScreen')),
   r('/AllCateScreen', 'AllCateScreen', 'none', () => import('../shop/AllCateScreen')),
   r('/ShopScreen', 'ShopScreen', 'none', () => import('../shop/ShopScreen')),
   r('/CourseofflineScreen', 'CourseofflineScreen', 'none'),

@@ -9,6 +9,7 @@ import { registry } from './ControllerRegistry';
 import { files, type Files } from '../platform/files';
 import { call } from '../net/call';
 import { actions, type ActionName } from '../net/actions';
+import { webSystem } from '../platform/system';
 
 export interface TestControl {
   back(): void;
@@ -26,7 +27,10 @@ export interface TestControl {
   showFailure(text: string): void;
   offline(): Promise<typeof import('../offline/library') & { tableSizes(): Promise<number[]> }>;
   files(): Promise<Files>;
+  downloads(): Promise<typeof import('../offline/downloadManager')>;
   registry: typeof registry;
+  /** What the web build answers as the platform: its API level and the storage permission prompt. */
+  setSystem(values: Partial<typeof webSystem>): void;
   /** Sends one action of the catalogue as a controller would; answers its outcome and the status it left. */
   request(
     action: ActionName,
@@ -58,7 +62,9 @@ export function installTestControl(): void {
       tableSizes: (await import('../offline/db')).tableSizes,
     }),
     files,
+    downloads: () => import('../offline/downloadManager'),
     registry,
+    setSystem: (values) => void Object.assign(webSystem, values),
     async request(action, values) {
       const target = { loadStatus: 0, errorMessage: '' };
       const out = await call(actions[action], values as never, target);

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { globals } from '../store/globals';
+import { setGlobals } from '../store/globals';
 import { nav } from '../app/Navigator';
 import { settings } from '../store/settings';
 import { startPushService } from '../account/pushStart';
@@ -86,7 +86,11 @@ export class HomeController {
 
   /** 0 without internet, 1 when the cache was read, 2 when it also announces an update to show. */
   async lastCourse(): Promise<number> {
-    if (!(await ConnectionProbe.check())) {
+    return this.readCache(await ConnectionProbe.check());
+  }
+
+  private readCache(online: boolean): number {
+    if (!online) {
       this.loadStatus = 4;
       this.errorMessage = E0;
       return 0;
@@ -109,7 +113,7 @@ export class HomeController {
       this.loadStatus = 2;
       return 1;
     }
-    globals.firebaseStarted = 2;
+    setGlobals({ firebaseStarted: 2 });
     this.updateTitle = shownText(read('update_title'));
     this.updateContent = shownText(read('update_content'));
     this.updateLink = shownText(read('link_update'));

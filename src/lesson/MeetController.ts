@@ -7,13 +7,12 @@ import { actions } from '../net/actions';
 import { call, Latest, Status, statusOf, type LoadTarget, type ServiceReply } from '../net/call';
 import { E1 } from '../net/messages';
 import { isList, isMap } from '../net/read';
-import { lessonFilePath } from '../offline/safeName';
-import { files } from '../platform/files';
 import type { PickedFile } from '../platform/pickers';
 import { apiLevel } from '../platform/system';
 import { globals, setGlobals } from '../store/globals';
 import { Attachment } from '../views/forms';
 import { MediaPlayer } from '../views/MediaPlayer';
+import * as lessonFiles from './lessonFiles';
 import { PlayerControls } from '../views/PlayerControls';
 import {
   courseKeys,
@@ -113,6 +112,7 @@ export class MeetController implements Controller {
   private pauseTimer: ReturnType<typeof setTimeout> | undefined;
   private started = false;
   private closed = false;
+  private firstOpened = false;
   // Requests whose status the page does not show.
   private readonly favStatus = scratch();
   private readonly reportStatus = scratch();
@@ -128,6 +128,7 @@ export class MeetController implements Controller {
       | 'pauseTimer'
       | 'started'
       | 'closed'
+      | 'firstOpened'
       | 'favStatus'
       | 'reportStatus'
       | 'filterLatest'
@@ -145,6 +146,7 @@ export class MeetController implements Controller {
       pauseTimer: false,
       started: false,
       closed: false,
+      firstOpened: false,
       favStatus: false,
       reportStatus: false,
       filterLatest: false,
@@ -212,21 +214,9 @@ export class MeetController implements Controller {
     return added;
   }
 
-  /** Each file's stored copy, looked up after the load; a name that may not become a path has none. */
+  /** Each file's stored copy or running download, looked up after the load. */
   private lookUpCopies(list: MeetdetailModel[]): void {
-    void files().then((docs) =>
-      Promise.all(
-        list.map(async (m) => {
-          const path = lessonFilePath(m.filename);
-          const there = path !== null && (await docs.exists(path).catch(() => false));
-          this.setDownloadState(m, there ? 2 : 0);
-        }),
-      ),
-    );
-  }
-
-  private setDownloadState(m: MeetdetailModel, state: number): void {
-    m.downloadState = state;
+    lessonFiles.lookUpCopies(this, list);
   }
 
   /** 1 or 0, read by nobody; a time-out or a send without a reply turns the page into its error box. */
@@ -491,6 +481,59 @@ export class MeetController implements Controller {
 
   scrollUp(): void {
     this.scrollUps++;
+  }
+
+  // ---- the lessons and their files (lessonFiles.ts) ----
+
+  /** The first lesson opens once, when the page's list is first built. */
+  openFirstLesson(): void {
+    if (this.firstOpened) return;
+    this.firstOpened = true;
+    const first = this.meetList[0];
+    if (first) first.expanded = true;
+  }
+
+  /** A tap on a lesson's header: it closes when open; otherwise the open one closes and it opens. */
+  toggleLesson(position: number): void {
+    const lesson = this.meetList[position];
+    if (!lesson) return;
+    if (lesson.expanded) {
+      lesson.expanded = false;
+      return;
+    }
+    const open = this.meetList[this.openIndex];
+    if (open) open.expanded = false;
+    this.openIndex = position;
+    lesson.expanded = true;
+  }
+
+  /** The record a file row shows: the last one of `fileList` with that id. */
+  fileRecord(id: number): MeetdetailModel | undefined {
+    return this.fileList.findLast((f) => f.id === id);
+  }
+
+  isexist(name: string): Promise<boolean> {
+    return lessonFiles.isexist(name);
+  }
+
+  getDir(): string {
+    return lessonFiles.getDir();
+  }
+
+  downloadFile(url: string, m: MeetdetailModel): Promise<void> {
+    return lessonFiles.downloadFile(this, url, m);
+  }
+
+  doDownloadFile(url: string, m: MeetdetailModel): Promise<void> {
+    return lessonFiles.doDownloadFile(this, url, m);
+  }
+
+  deleteFile(m: MeetdetailModel): boolean {
+    return lessonFiles.deleteFile(this, m);
+  }
+
+  copy_file(m: MeetdetailModel): Promise<void> {
+    return lessonFiles.copy_file(m);
   }
 
   // ---- the page's intents ----

@@ -13,17 +13,8 @@ import { goHomeHandler } from '../views/handlers';
 import { CommentsRow } from './CommentsCard';
 import { MeetController } from './MeetController';
 import { MeetHeader } from './MeetHeader';
-import type { MeetModel } from './models';
+import { LessonAccordion } from './LessonAccordion';
 import './lesson.css';
-
-/** One lesson of the list; its files open under it. */
-const LessonRow = observer(function LessonRow({ lesson }: { lesson: MeetModel }) {
-  return (
-    <div className="meet-lesson rtl" data-testid="lesson" data-id={lesson.id}>
-      {lesson.title}
-    </div>
-  );
-});
 
 const ignoreBack = () => undefined;
 
@@ -40,9 +31,7 @@ const MeetList = observer(function MeetList({ c, pay }: { c: MeetController; pay
       <div className="meet-gap" />
       <MeetHeader c={c} payLinkStatus={pay.payLinkStatus} />
       <div className="meet-gap" />
-      {c.meetList.map((m) => (
-        <LessonRow key={m.id} lesson={m} />
-      ))}
+      <LessonAccordion c={c} />
       <CommentsRow c={c} />
     </div>
   );

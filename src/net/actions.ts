@@ -156,12 +156,6 @@ export const actions = {
     ],
     { file: 'file', probe: true, ended: '/SplashScreen', snacks: false, failText: 'خطا در دریافت اطلاعات' },
   ),
-  live: form('live', 5, ['action', 'tk', 'key']),
-  liveDetail: form('liveDetail', 5, ['action', 'tk', 'LiveRef', 'key']),
-  sendCommentLive: upload('sendCommentLive', ['key', 'action', 'tk', 'LiveRef', 'show_name', 'comment'], {
-    file: 'file',
-    snacks: 'ارسال شد',
-  }),
   homeShop: form('homeShop', 4, ['action', 'version', 'key', 'tk'], shop),
   /** A category screen's first load, of the list type the filter names. */
   productShop: form(
@@ -176,6 +170,31 @@ export const actions = {
     4,
     ['action', 'version', 'key', 'tk', 'basecat', 'cat', 'subcat', 'cat_name'],
     { ...shop, empty: true },
+  ),
+  /** Every change of the search text sends one; its time-out shows no snack bar. */
+  searchShop: form('searchShop', 5, ['action', 'search', 'key', 'tk'], { ended: '/MobileScreen' }),
+  detailShop: form('detailShop', 4, ['action', 'key', 'tk', 'version', 'ref'], shop),
+  /** A basket change: the amount controls give way to a spinner (status 5) while it runs. */
+  updateBasket: form('updateBasket', 4, ['action', 'key', 'tk', 'version', 'ref', 'amount'], {
+    ...shop,
+    startStatus: 5,
+  }),
+  /** The basket's load: `ok` 0 is the empty basket; an ended session clears the store and stays. */
+  basketShop: form('basketShop', 4, ['action', 'key', 'tk', 'version'], {
+    timeoutSnack: true,
+    ended: null,
+    empty: true,
+  }),
+  invoiceShop: form('invoiceShop', 4, ['action', 'tk', 'key', 'version'], {
+    timeoutSnack: true,
+    ended: null,
+  }),
+  /** The shop's payment link: a `url` is taken from any reply, so `ok` 3 is no session end here. */
+  getPayLinkShop: form(
+    'getPayLinkShop',
+    4,
+    ['action', 'tk', 'key', 'version', 'reciver_name', 'reciver_tel', 'postal_code', 'address'],
+    { timeoutSnack: true, ended: 'refused' },
   ),
   walletHistory: form('walletHistory', 8, ['action', 'tk', 'key']),
   subscriptions: json('subscriptions', 8, ['action', 'tk', 'key']),
@@ -193,6 +212,25 @@ export const actions = {
     'key',
   ]),
   examDetail: json('examDetail', 8, ['action', 'tk', 'exam_ref', 'key']),
+  live: form('live', 5, ['action', 'tk', 'key']),
+  liveDetail: form('liveDetail', 5, ['action', 'tk', 'LiveRef', 'key']),
+  sendCommentLive: upload('sendCommentLive', ['key', 'action', 'tk', 'LiveRef', 'show_name', 'comment'], {
+    file: 'file',
+    snacks: 'ارسال شد',
+  }),
+  support: json('support', 8, ['action', 'tk', 'key']),
+  sendSupport: upload('sendSupport', ['key', 'action', 'name', 'catname', 'tk', 'comment'], {
+    file: 'file',
+    snacks: 'ارسال شد',
+  }),
+  supportDetail: json('supportDetail', 12, ['action', 'tk', 'support_ref', 'key']),
+  sendSupportResponse: upload('sendSupportResponse', ['key', 'action', 'tk', 'comment', 'support_ref'], {
+    file: 'file',
+    snacks: 'ارسال شد',
+  }),
+  getMesseges: form('getMesseges', 5, ['action', 'key', 'tk']),
+  getContact: form('getContact', 5, ['action', 'tk', 'key']),
+  counseling: json('counseling', 9, ['action', 'tk', 'key']),
   tt_branchs: booking('tt_branchs', ['action', 'tk', 'token', 'key']),
   tt_skills: booking('tt_skills', ['action', 'branch_ref', 'key']),
   tt_operators: booking('tt_operators', ['action', 'skill_ref', 'branch_ref', 'key']),

@@ -42,9 +42,28 @@ export function isSafeDocName(name: unknown): name is string {
   return !reservedDocNames.includes(lower) && !lower.startsWith(brokenPrefix) && !lower.endsWith(tempSuffix);
 }
 
-/** Path of a stored lesson file, or null when the name may not become one. */
+/**
+ * Path of a stored lesson file, or null when the name may not become one. A name ending in the
+ * temporary suffix is refused, so no service file takes the name of a download in progress.
+ */
 export function lessonFilePath(name: unknown): string | null {
-  return isSafeName(name) ? `files/${name}` : null;
+  return isSafeName(name) && !name.toLowerCase().endsWith(tempSuffix) ? `files/${name}` : null;
+}
+
+/** Where a download is written until it is complete. */
+export const partialPath = (path: string): string => path + tempSuffix;
+
+/** The public Download folder of the phone. */
+export const downloadFolder = '/storage/emulated/0/Download';
+
+/**
+ * The name of a stored lesson's copy in the Download folder: "Sorvande_" + id, then "." and the
+ * name's last "."-piece when that is one or more letters or digits.
+ */
+export function copyName(id: number, fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  const ext = dot < 0 ? '' : fileName.slice(dot + 1);
+  return /^[\p{L}\p{N}]+$/u.test(ext) ? `Sorvande_${id}.${ext}` : `Sorvande_${id}`;
 }
 
 /** Path of a saved course picture, or null when the name may not become one. */

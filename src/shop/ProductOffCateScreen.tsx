@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { nav } from '../app/Navigator';
-import { useController } from '../app/PageContext';
+import { usePageController } from '../app/PageContext';
 import { Status } from '../net/status';
 import { Loading } from '../views/Loading';
 import { NoConnection } from '../views/NoConnection';
@@ -17,7 +17,8 @@ import './shop.css';
  * route parameters its openers pass change nothing here.
  */
 const ProductOffCateScreen = observer(function ProductOffCateScreen() {
-  const c = useController(CateController);
+  // A category screen opened from the search over another one loads the filter anew for itself.
+  const c = usePageController(CateController, () => new CateController());
   let body;
   if (c.loadStatus === Status.loading)
     body = (

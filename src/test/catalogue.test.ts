@@ -11,16 +11,25 @@ import { globals, setGlobals } from '../store/globals';
 import { SplashController } from '../account/SplashController';
 import { SigninController } from '../account/SigninController';
 import { PayController } from '../checkout/PayController';
-import { LiveController } from '../live/LiveController';
-import { LiveDetailController } from '../live/LiveDetailController';
 import { ProfileController } from '../account/ProfileController';
 import { TermsController } from '../account/TermsController';
 import { NewShopController } from '../shop/NewShopController';
 import { CateController } from '../shop/CateController';
+import { ShopSearchController } from '../shop/ShopSearchController';
+import { ProductPageController } from '../shop/ProductPageController';
+import { ShopBasketController } from '../shop/ShopBasketController';
+import { InvoiceController } from '../shop/InvoiceController';
 import { WalletController } from '../checkout/WalletController';
 import { SubscriptionController } from '../checkout/SubscriptionController';
 import { CourseController } from '../courses/CourseController';
 import { ExamController } from '../courses/ExamController';
+import { LiveController } from '../live/LiveController';
+import { LiveDetailController } from '../live/LiveDetailController';
+import { SupportController } from '../community/SupportController';
+import { SupportDetailController } from '../community/SupportDetailController';
+import { MessegesController } from '../community/MessegesController';
+import { ContactController } from '../community/ContactController';
+import { CounselingController } from '../community/CounselingController';
 import { BranchController } from '../booking/BranchController';
 import { SkillController } from '../booking/SkillController';
 import { OperatorScreenController } from '../booking/OperatorScreenController';
@@ -123,6 +132,76 @@ const drivers: Record<ActionName, () => Driver> = {
       (c) => c.getPayLink('BuyCourse', null, { Ref: 12, subRef: 12 }),
       (c) => c.payLinkStatus,
     ),
+  homeShop: () => {
+    member();
+    const c = new NewShopController();
+    return { run: () => c.getHomeData(), status: () => c.loadStatus };
+  },
+  productShop: () => {
+    member();
+    const c = new CateController();
+    return { run: () => c.getAllCate(), status: () => c.loadStatus };
+  },
+  productShopSub: () => {
+    member();
+    const c = new CateController();
+    return { run: () => c.productOffCatScreenGetProducts('دفتر یادداشت'), status: () => c.loadStatus };
+  },
+  searchShop: () => {
+    member();
+    const c = new ShopSearchController();
+    return { run: () => c.searchProducts('کتاب'), status: () => c.loadStatus };
+  },
+  detailShop: () => {
+    member();
+    const c = new ProductPageController({ backPage: '/ShopScreen', pid: '101' });
+    return { run: () => c.detailShop(), status: () => c.loadStatus };
+  },
+  updateBasket: () => {
+    member();
+    const c = new ProductPageController({ backPage: '/ShopScreen', pid: '101' });
+    return { run: () => c.updateBasket(1, 101), status: () => c.loadStatus };
+  },
+  basketShop: () => {
+    member();
+    const c = new ShopBasketController();
+    return { run: () => c.basketShop(), status: () => c.loadStatus };
+  },
+  invoiceShop: () => {
+    member();
+    const c = new InvoiceController();
+    return { run: () => c.invoiceShop(), status: () => c.loadStatus };
+  },
+  getPayLinkShop: () => {
+    member();
+    const c = new InvoiceController();
+    c.updateRule();
+    return {
+      run: () =>
+        c.getPayLinkShop('تهران، خیابان ولیعصر، کوچه بهار', '1458893611', 'سارا رحیمی', '09121234567'),
+      status: () => c.payStatus,
+    };
+  },
+  walletHistory: () => {
+    member();
+    const c = new WalletController();
+    return { run: () => c.walletHistory(), status: () => c.loadStatus };
+  },
+  subscriptions: () => {
+    member();
+    const c = new SubscriptionController();
+    return { run: () => c.subscriptions(), status: () => c.loadStatus };
+  },
+  courses: () => {
+    member();
+    const c = new CourseController();
+    return { run: () => c.courses(''), status: () => c.loadStatus };
+  },
+  examDetail: () => {
+    member();
+    const c = new ExamController();
+    return { run: () => c.getRow(), status: () => c.loadStatus };
+  },
   live: () => {
     member();
     const c = new LiveController();
@@ -144,40 +223,51 @@ const drivers: Record<ActionName, () => Driver> = {
       settled: () => c.uploaded.then(() => undefined),
     };
   },
-  homeShop: () => {
+  support: () => {
     member();
-    const c = new NewShopController();
-    return { run: () => c.getHomeData(), status: () => c.loadStatus };
+    const c = new SupportController();
+    return { run: () => c.list(), status: () => c.loadStatus };
   },
-  productShop: () => {
+  sendSupport: () => {
     member();
-    const c = new CateController();
-    return { run: () => c.getAllCate(), status: () => c.loadStatus };
+    const c = new SupportController();
+    return {
+      // The ticket list reloads after an accepted ticket; only the upload counts here.
+      run: () => c.sendSupport('موضوع', 'متن', null),
+      status: () => c.sendStatus,
+      settled: () => c.uploaded.then(() => undefined),
+    };
   },
-  productShopSub: () => {
+  supportDetail: () => {
     member();
-    const c = new CateController();
-    return { run: () => c.productOffCatScreenGetProducts('دفتر یادداشت'), status: () => c.loadStatus };
+    setGlobals({ currentItemId: 1001 });
+    const c = new SupportDetailController();
+    return { run: () => c.list(), status: () => c.loadStatus };
   },
-  walletHistory: () => {
+  sendSupportResponse: () => {
     member();
-    const c = new WalletController();
-    return { run: () => c.walletHistory(), status: () => c.loadStatus };
+    setGlobals({ currentItemId: 1001 });
+    const c = new SupportDetailController();
+    return {
+      run: () => c.sendSupportResponse('پاسخ', null),
+      status: () => c.sendStatus,
+      settled: () => c.uploaded.then(() => undefined),
+    };
   },
-  subscriptions: () => {
+  getMesseges: () => {
     member();
-    const c = new SubscriptionController();
-    return { run: () => c.subscriptions(), status: () => c.loadStatus };
+    const c = new MessegesController();
+    return { run: () => c.setMesseges(), status: () => c.loadStatus };
   },
-  courses: () => {
+  getContact: () => {
     member();
-    const c = new CourseController();
-    return { run: () => c.courses(''), status: () => c.loadStatus };
+    const c = new ContactController();
+    return { run: () => c.getContact(), status: () => c.loadStatus };
   },
-  examDetail: () => {
+  counseling: () => {
     member();
-    const c = new ExamController();
-    return { run: () => c.getRow(), status: () => c.loadStatus };
+    const c = new CounselingController();
+    return { run: () => c.counseling(), status: () => c.loadStatus };
   },
   tt_branchs: () => {
     const c = new BranchController();

@@ -4,6 +4,31 @@ import { record } from '../recorder';
 const encoder = new TextEncoder();
 const toBytes = (d: Uint8Array | string) => (typeof d === 'string' ? encoder.encode(d) : d);
 
+/** The web's files can also be written as one stream, kept open for a whole download. */
+export interface WebFiles extends Files {
+  /**
+   * A stream that writes the file anew; what it wrote becomes the file only when it closes, and an
+   * aborted stream leaves the file as it was.
+   */
+  openWritable(path: string): Promise<WritableStream<Uint8Array>>;
+}
+
+/** Hands a copy to the browser as a download under `name` (the web's public Download folder). */
+function offerDownload(data: Blob, name: string): void {
+  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return;
+  const a = document.createElement('a');
+  a.href = URL.createObjectURL(data);
+  a.download = name;
+  a.style.display = 'none';
+  document.body.append(a);
+  a.click();
+  a.remove();
+  const href = a.href;
+  setTimeout(() => URL.revokeObjectURL(href), 60_000);
+}
+
+const baseName = (path: string) => path.split('/').filter(Boolean).pop() ?? '';
+
 function split(path: string): { dirs: string[]; name: string } {
   const parts = path.split('/').filter(Boolean);
   const name = parts.pop() ?? '';
@@ -11,7 +36,7 @@ function split(path: string): { dirs: string[]; name: string } {
 }
 
 /** Held in memory: the fallback where the browser has no private file system (unit tests). */
-export function memoryFiles(): Files {
+export function memoryFiles(): WebFiles {
   const map = new Map<string, Uint8Array>();
   const urls = new Map<string, string>();
   const norm = (p: string) => p.split('/').filter(Boolean).join('/');
@@ -69,13 +94,30 @@ export function memoryFiles(): Files {
       if (!map.has(norm(p))) throw new Error(`no file ${p}`);
       record('copyOut', { from: p, to: dest });
     },
+    async openWritable(p) {
+      const chunks: Uint8Array[] = [];
+      return new WritableStream<Uint8Array>({
+        write(c) {
+          chunks.push(c.slice());
+        },
+        close() {
+          const all = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+          let at = 0;
+          for (const c of chunks) {
+            all.set(c, at);
+            at += c.length;
+          }
+          map.set(norm(p), all);
+        },
+      });
+    },
   };
 }
 
 type Dir = FileSystemDirectoryHandle;
 
 /** The browser's Origin Private File System: real files that survive a reload and stream large downloads. */
-export function opfsFiles(): Files {
+export function opfsFiles(): WebFiles {
   const root = () => navigator.storage.getDirectory();
   async function dirOf(path: string, create: boolean): Promise<{ dir: Dir; name: string } | null> {
     const { dirs, name } = split(path);
@@ -97,7 +139,7 @@ export function opfsFiles(): Files {
     }
   }
   const urls = new Map<string, string>();
-  const self: Files = {
+  const self: WebFiles = {
     async exists(p) {
       if (await fileHandle(p)) return true;
       const at = await dirOf(p, false);
@@ -182,15 +224,23 @@ export function opfsFiles(): Files {
       return u;
     },
     async copyOut(p, dest) {
-      if (!(await fileHandle(p))) throw new Error(`no file ${p}`);
+      const h = await fileHandle(p);
+      if (!h) throw new Error(`no file ${p}`);
+      offerDownload(await h.getFile(), baseName(dest));
       record('copyOut', { from: p, to: dest });
+    },
+    async openWritable(p) {
+      const at = await dirOf(p, true);
+      if (!at) throw new Error(`cannot create folder of ${p}`);
+      const h = await at.dir.getFileHandle(at.name, { create: true });
+      return (await h.createWritable()) as WritableStream<Uint8Array>;
     },
   };
   return self;
 }
 
-let chosen: Files | undefined;
-export function webFiles(): Files {
+let chosen: WebFiles | undefined;
+export function webFiles(): WebFiles {
   const hasOpfs = typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
   return (chosen ??= hasOpfs ? opfsFiles() : memoryFiles());
 }
