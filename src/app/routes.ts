@@ -104,7 +104,15 @@ export const routeTable = [
   r('/ChallengeScreen', 'ChallengeScreen', 'none', () => import('../community/ChallengeScreen'), {
     reads: ['headerTitle', 'currentCategoryId', 'sectionType'],
   }),
-  r('/ChallengeDetailScreen', 'ChallengeDetailScreen', 'none', undefined, { reads: ['currentItemId'] }),
+  r(
+    '/ChallengeDetailScreen',
+    'ChallengeDetailScreen',
+    'none',
+    () => import('../community/ChallengeDetailScreen'),
+    {
+      reads: ['currentItemId'],
+    },
+  ),
   r('/LiveScreen', 'LiveScreen', 'none', () => import('../live/LiveScreen')),
   r('/LiveDetailScreen', 'LiveDetailScreen', 'none', () => import('../live/LiveDetailScreen'), {
     reads: ['currentItemId'],
