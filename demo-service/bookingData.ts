@@ -64,7 +64,10 @@ export interface SeedTurn {
 
 export interface SeedMyComment {
   id: number;
-  rating: number;
+  /** The service writes it as a number or as its decimal text. */
+  rating: number | string;
+  /** Absent on some: the app does not show it. */
+  pic?: string;
   comment: string;
   skill: number;
   operator: number;
@@ -230,7 +233,7 @@ export function freshBooking(): BookingState {
         skill_name: 'اصلاح صورت',
       },
     ],
-    favourites: [7],
+    favourites: [7, 8],
     days: [
       { id: '1403-03-01', day: 'شنبه', date: '1403/03/01' },
       { id: '1403-03-02', day: 'یکشنبه', date: '1403/03/02' },
@@ -283,7 +286,41 @@ export function freshBooking(): BookingState {
         reserve_date: '1403/03/08',
         reserve_time: '12:00',
       },
+      {
+        id: 904,
+        active: 3,
+        active_name: 'پایان یافته',
+        operator: 7,
+        skill: 34,
+        price: '40,000 تومان',
+        reserve_date: '1403/01/15',
+        reserve_time: '15:00',
+      },
+      {
+        id: 905,
+        active: 5,
+        active_name: 'کنسل شده',
+        operator: 9,
+        skill: 31,
+        price: '0',
+        reserve_date: '1403/01/10',
+        reserve_time: '09:30',
+      },
+      {
+        id: 906,
+        active: 6,
+        active_name: 'رد شده',
+        operator: 8,
+        skill: 31,
+        price: '0',
+        reserve_date: '1403/01/05',
+        reserve_time: '11:00',
+      },
     ],
-    myComments: [{ id: 601, rating: 4.5, comment: 'از نتیجه کار راضی بودم.', skill: 33, operator: 8 }],
+    myComments: [
+      { id: 601, rating: 4.5, comment: 'از نتیجه کار راضی بودم.', skill: 33, operator: 8, pic: 'c-601.png' },
+      { id: 602, rating: 3.5, comment: 'رنگ خوب شد اما کمی دیر شروع شد.', skill: 32, operator: 9 },
+      { id: 603, rating: '3.5', comment: 'برخورد خوبی داشتند.', skill: 31, operator: 7 },
+    ],
   };
 }

@@ -40,6 +40,8 @@ export interface Scenario {
 
 export interface LogEntry {
   action: string;
+  /** The endpoint's query string as posted ("" for none). */
+  query: string;
   contentType: string;
   fields: [string, string][];
   files: FilePart[];
@@ -272,6 +274,7 @@ export function startDemoServer(port = 0, host = '127.0.0.1'): Promise<DemoServe
     const r = await parseRequest(req);
     log.push({
       action: r.action,
+      query: url.search,
       contentType: r.contentType.split(';')[0],
       fields: r.pairs.map(([k, v]) => [k, redact(k, v)]),
       files: r.files,

@@ -24,9 +24,8 @@ test('every route opens its screen with the input it was given', async ({ page }
 test('route parameters reach the screen; an unknown route leaves the screen as it was', async ({ page }) => {
   await openApp(page);
   await control(page, (c) => c.open('BookAppointment?name=all', { params: { time: '3' } }));
-  await expect(page.locator('[data-screen=BookAppointment] [data-testid=params]')).toHaveText(
-    '{"name":"all","time":"3"}',
-  );
+  await expect(page.locator('[data-screen=BookAppointment]')).toBeVisible();
+  expect((await control(page, (c) => c.stack())).at(-1)?.params).toEqual({ name: 'all', time: '3' });
   expect(await control(page, (c) => c.push('/homescreen'))).toBe(false);
   expect(await currentRoute(page)).toBe('/BookAppointment');
   await expect(page.locator('[data-screen=BookAppointment]')).toBeVisible();

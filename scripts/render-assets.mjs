@@ -1,5 +1,5 @@
 // Renders the SVG pictures to the PNGs the app ships, with the app's own font for texts.
-// Run: node scripts/render-assets.mjs (needs Debian's Chromium).
+// Run: node scripts/render-assets.mjs [name.svg ...] (needs Debian's Chromium); no names renders all.
 import { chromium } from '@playwright/test';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -15,7 +15,13 @@ const browser = await chromium.launch({
   args: ['--no-sandbox'],
 });
 const page = await browser.newPage();
-for (const name of readdirSync(here).filter((f) => f.endsWith('.svg'))) {
+// Photographs the app names as JPEG files.
+const jpeg = new Set(['nakhon.svg']);
+const asked = process.argv.slice(2);
+const names = readdirSync(here).filter(
+  (f) => f.endsWith('.svg') && (asked.length === 0 || asked.includes(f)),
+);
+for (const name of names) {
   const svg = readFileSync(join(here, name), 'utf8');
   const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(svg);
   await page.setViewportSize({ width: Number(w), height: Number(h) });
@@ -24,7 +30,10 @@ for (const name of readdirSync(here).filter((f) => f.endsWith('.svg'))) {
      html,body{margin:0;background:transparent}svg{display:block}</style>${svg}`,
   );
   await page.evaluate(() => globalThis.document.fonts.ready);
-  writeFileSync(join(out, name.replace(/\.svg$/, '.png')), await page.screenshot({ omitBackground: true }));
+  const shot = jpeg.has(name)
+    ? await page.screenshot({ type: 'jpeg', quality: 85 })
+    : await page.screenshot({ omitBackground: true });
+  writeFileSync(join(out, name.replace(/\.svg$/, jpeg.has(name) ? '.jpg' : '.png')), shot);
   console.log('rendered', name);
 }
 await browser.close();

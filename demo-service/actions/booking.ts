@@ -1,6 +1,6 @@
 import type { ActionDef, Answer, DemoRequest, DemoState, Reply } from '../types';
 import { DEMO_BOOKING_TOKEN } from '../settings';
-import { freshBooking, type BookingState, type SeedOperator } from '../bookingData';
+import { freshBooking, type BookingState, type SeedOperator, type SeedTurn } from '../bookingData';
 
 /** The tenant's booking state, made on first use. */
 export function bookingOf(state: DemoState): BookingState {
@@ -14,6 +14,38 @@ function signed(r: DemoRequest, answer: () => Answer): Answer {
 }
 
 const skillName = (b: BookingState, id: number) => b.skills.find((s) => s.id === id)?.name ?? '';
+const operatorOf = (b: BookingState, ref: string) => b.operators.find((o) => String(o.id) === ref);
+const branchName = (b: BookingState, id: number) => b.branches.find((x) => x.id === id)?.name ?? '';
+
+/** The deposit a reservation asks for, when its operator has a price. */
+const deposit = '50,000';
+
+function nextId(state: DemoState, counter: string, from: number): number {
+  const n = ((state.data[counter] as number | undefined) ?? from) + 1;
+  state.data[counter] = n;
+  return n;
+}
+
+function turnItem(b: BookingState, t: SeedTurn): Reply {
+  const o = b.operators.find((x) => x.id === t.operator);
+  return {
+    id: t.id,
+    active: t.active,
+    active_name: t.active_name,
+    operator_name: o?.name ?? '',
+    operator_pic: o?.pic ?? '',
+    price: t.price,
+    reserve_date: t.reserve_date,
+    reserve_time: t.reserve_time,
+    skill_name: skillName(b, t.skill),
+  };
+}
+
+/** The slots of a day as the service lists them; a day it has none for gives no list at all. */
+const slotsOf = (b: BookingState, day: string) => b.slots[day]?.map((s) => [...s]);
+
+/** A rating as the service takes it: a decimal text with a point. */
+const ratingPattern = /^\d(\.\d+)$/;
 
 function operatorItem(b: BookingState, o: SeedOperator, skill: number): Reply {
   const item: Reply = {
@@ -32,7 +64,10 @@ function operatorItem(b: BookingState, o: SeedOperator, skill: number): Reply {
 
 // Variants: `tt_branchs` "empty" (no data), "status500" (the list with HTTP status 500); `tt_skills` and
 // `tt_operators` "empty"; `tt_operators` "norating" (the first operator without a rating);
-// `tt_operator_detail` "badplace" (lati "abc").
+// `tt_operator_detail` "badplace" (lati "abc"); `tt_reserve_info` "nodays", "noslots" (take_all null),
+// "emptyslots"; `tt_do_reserve` "pay", "nopay", "paytext0" (has_pay "0"), "nopaykey" (no has_pay),
+// "notime" (a deposit without reserve_time), "nobranch"; `tt_pay_link` "badurl"; `tt_my_turns` "empty",
+// "nodata"; `tt_fav` "nodata", "numprice" (the first price a number); `tt_mycomment` "nodata".
 export const bookingActions: Record<string, ActionDef> = {
   tt_branchs: {
     required: ['tk', 'token'],
@@ -129,6 +164,165 @@ export const bookingActions: Record<string, ActionDef> = {
         b.favourites = b.favourites.filter((x) => x !== id);
         if (r.fields.set_fav !== '1') b.favourites.push(id);
         return { ok: 1, msg: r.fields.set_fav === '1' ? 'حذف شد' : 'اضافه شد' };
+      }),
+  },
+  tt_reserve_info: {
+    required: ['skill_ref', 'branch_ref', 'operator_ref'],
+    handle: (r, { state, variant }) => {
+      const b = bookingOf(state);
+      const o = operatorOf(b, r.fields.operator_ref);
+      if (!o) return { ok: 0, msg: 'اپراتور یافت نشد' };
+      const reply: Reply = {
+        ok: 1,
+        name: o.name,
+        cover_pic: o.pic,
+        desc: o.desc,
+        all_skill: o.skills.map((x) => skillName(b, x)).join('، '),
+        skiil_name: skillName(b, Number(r.fields.skill_ref)),
+      };
+      if (variant !== 'nodays') reply.days = b.days.map((d) => ({ ...d }));
+      const first = b.days[0];
+      const slots = first ? slotsOf(b, first.id) : undefined;
+      if (variant === 'noslots') reply.take_all = null;
+      else if (variant === 'emptyslots') reply.take_all = [];
+      else if (slots) reply.take_all = slots;
+      return reply;
+    },
+  },
+  tt_day_info: {
+    required: ['operator_ref', 'branch_ref', 'skill_ref', 'date_ref'],
+    handle: (r, { state }) => {
+      const b = bookingOf(state);
+      const slots = slotsOf(b, r.fields.date_ref);
+      return slots ? { ok: 1, take_all: slots } : { ok: 1 };
+    },
+  },
+  /** Reserves a free slot: the slot is taken from then on and the member has a new turn. */
+  tt_do_reserve: {
+    required: ['operator_ref', 'branch_ref', 'skill_ref', 'date_ref', 'time', 'name', 'tk'],
+    handle: (r, { state, variant }) =>
+      signed(r, () => {
+        const b = bookingOf(state);
+        const f = r.fields;
+        const o = operatorOf(b, f.operator_ref);
+        const day = b.days.find((d) => d.id === f.date_ref);
+        const slot = b.slots[f.date_ref]?.find((s) => s[0] === f.time);
+        if (!o || !day || !slot) return { ok: 0, msg: 'زمان انتخاب شده معتبر نیست' };
+        if (slot[2] === 1) return { ok: 0, msg: 'این نوبت قبلا رزرو شده است' };
+        slot[2] = 1;
+        const skill = Number(f.skill_ref);
+        const due = variant === 'nopay' ? false : variant === '' ? o.price !== undefined : true;
+        b.turns.unshift({
+          id: nextId(state, 'bookingTurnIds', 950),
+          active: 1,
+          active_name: 'رزرو شده',
+          operator: o.id,
+          skill,
+          price: due ? deposit + ' تومان' : '0',
+          reserve_date: day.date,
+          reserve_time: f.time,
+        });
+        if (!due) return { ok: 1, msg: 'نوبت شما با موفقیت رزرو شد', has_pay: 0 };
+        const reply: Reply = {
+          ok: 1,
+          msg: 'لطفا بیعانه را پرداخت کنید',
+          has_pay: variant === 'paytext0' ? '0' : 1,
+          operator_name: o.name,
+          operator_pic: o.pic,
+          branch_name: branchName(b, o.branch),
+          skill_name: skillName(b, skill),
+          address: o.address,
+          reserve_date: day.date,
+          reserve_time: f.time,
+        };
+        if (variant === 'nopaykey') delete reply.has_pay;
+        if (variant === 'notime') delete reply.reserve_time;
+        if (variant === 'nobranch') delete reply.branch_name;
+        return reply;
+      }),
+  },
+  tt_pay_link: {
+    required: ['date_ref', 'branch_ref', 'name', 'operator_ref', 'skill_ref', 'time', 'tk'],
+    handle: (r, { state, variant, base }) =>
+      signed(r, () => {
+        if (!operatorOf(bookingOf(state), r.fields.operator_ref)) return { ok: 0, msg: 'اپراتور یافت نشد' };
+        if (variant === 'badurl') return { ok: 1, url: 'javascript:alert(1)' };
+        return { ok: 1, url: `${base}/pay/${nextId(state, 'bookingPayIds', 7000)}?amount=${deposit}` };
+      }),
+  },
+  tt_my_turns: {
+    required: ['tk', 'token'],
+    handle: (r, { state, variant }) =>
+      signed(r, () => {
+        if (variant === 'nodata') return { ok: 1 };
+        if (variant === 'empty') return { ok: 1, data: [] };
+        const b = bookingOf(state);
+        return { ok: 1, data: b.turns.map((t) => turnItem(b, t)) };
+      }),
+  },
+  tt_cancel_reserve: {
+    required: ['reserve_ref', 'tk', 'token'],
+    handle: (r, { state }) =>
+      signed(r, () => {
+        const t = bookingOf(state).turns.find((x) => String(x.id) === r.fields.reserve_ref);
+        if (!t || t.active !== 1) return { ok: 0, msg: 'این نوبت قابل لغو نیست' };
+        t.active = 5;
+        t.active_name = 'کنسل شده';
+        return { ok: 1, msg: 'نوبت شما لغو شد' };
+      }),
+  },
+  tt_send_comment: {
+    required: ['comment', 'rating', 'reserve_ref', 'tk', 'token'],
+    handle: (r, { state }) =>
+      signed(r, () => {
+        const b = bookingOf(state);
+        const f = r.fields;
+        const t = b.turns.find((x) => String(x.id) === f.reserve_ref);
+        if (!t || (t.active !== 2 && t.active !== 3)) return { ok: 0, msg: 'برای این نوبت نمی توان نظر داد' };
+        if (!ratingPattern.test(f.rating) || Number(f.rating) > 5)
+          return { ok: 0, msg: 'امتیاز نامعتبر است' };
+        b.myComments.unshift({
+          id: nextId(state, 'bookingCommentIds', 650),
+          rating: Number(f.rating),
+          comment: f.comment,
+          skill: t.skill,
+          operator: t.operator,
+        });
+        return { ok: 1, msg: 'نظر شما با موفقیت ثبت شد' };
+      }),
+  },
+  tt_fav: {
+    required: ['tk', 'token'],
+    handle: (r, { state, variant }) =>
+      signed(r, () => {
+        if (variant === 'nodata') return { ok: 1 };
+        const b = bookingOf(state);
+        const data: Reply[] = b.favourites
+          .map((id) => b.operators.find((o) => o.id === id))
+          .filter((o): o is SeedOperator => o !== undefined)
+          .map((o) => ({ id: o.id, name: o.name, pic: o.pic, price: o.price ?? '' }));
+        if (variant === 'numprice' && data[0]) data[0].price = 250000;
+        return { ok: 1, data };
+      }),
+  },
+  tt_mycomment: {
+    required: ['tk', 'token'],
+    handle: (r, { state, variant }) =>
+      signed(r, () => {
+        if (variant === 'nodata') return { ok: 1 };
+        const b = bookingOf(state);
+        const data = b.myComments.map((c) => {
+          const item: Reply = {
+            id: c.id,
+            rating: c.rating,
+            comment: c.comment,
+            skill_name: skillName(b, c.skill),
+            operator_name: b.operators.find((o) => o.id === c.operator)?.name ?? '',
+          };
+          if (c.pic !== undefined) item.pic = c.pic;
+          return item;
+        });
+        return { ok: 1, data };
       }),
   },
 };

@@ -17,10 +17,16 @@ const background = { backgroundImage: 'url(./assets/images/background.png)' };
 export const BookingPage = observer(function BookingPage({
   screen,
   status,
+  bar = true,
+  plain = false,
   children,
 }: {
   screen: string;
   status: number;
+  /** false: the content stands without the bar (an empty view). */
+  bar?: boolean;
+  /** No background picture. */
+  plain?: boolean;
   /** The content; built only when it shows. */
   children: () => ReactNode;
 }) {
@@ -30,14 +36,14 @@ export const BookingPage = observer(function BookingPage({
   else
     body = (
       <>
-        <ApppBar />
+        {bar && <ApppBar />}
         {children()}
       </>
     );
   return (
     <div className="screen-root" data-screen={screen}>
       <ScreenFrame drawer={false} bottomNav={false} homeButton={false}>
-        <div className="booking-page" data-testid="booking-page" style={background}>
+        <div className="booking-page" data-testid="booking-page" style={plain ? undefined : background}>
           {body}
         </div>
       </ScreenFrame>

@@ -7,20 +7,12 @@ import { imageUrl } from '../store/settings';
 import { Icon } from '../views/Icon';
 import { Spinner } from '../views/Spinner';
 import { BookingPage } from './BookingPage';
+import { InfoItem } from './InfoItem';
 import { OperatorDetailsScreenController } from './OperatorDetailsScreenController';
 import { OperatorMap } from './OperatorMap';
 import { Stars } from './Stars';
 import { aboutText, authorOf, type OperatorModel, type OperatorsDetailsCommentModel } from './models';
 import { param } from './RefConttroller';
-
-function InfoItem({ label, value }: { label: string; value: string }) {
-  return (
-    <div className="info-item" data-testid="info-item">
-      <div className="info-value rtl">{value}</div>
-      <div className="info-label rtl">{label}</div>
-    </div>
-  );
-}
 
 function About({ desc }: { desc: string }) {
   const [collapsed, setCollapsed] = useState(true);

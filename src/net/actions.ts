@@ -13,6 +13,8 @@ export interface ActionDef {
   readonly limit: number | null;
   /** Whether the connection probe runs first. */
   readonly probe: boolean;
+  /** The start status is set only once the probe has found a connection (the screen shows as it was meanwhile). */
+  readonly probeBeforeStart?: boolean;
   /** Every field in the order sent, `action`, `key` and `tk` included. */
   readonly fields: readonly string[];
   /**
@@ -236,6 +238,44 @@ export const actions = {
   tt_operators: booking('tt_operators', ['action', 'skill_ref', 'branch_ref', 'key']),
   tt_operator_detail: booking('tt_operator_detail', ['action', 'operator_ref', 'key', 'tk']),
   tt_set_fav: booking('tt_set_fav', ['action', 'operator_ref', 'set_fav', 'key', 'tk'], { probe: false }),
+  tt_fav: booking('tt_fav', ['action', 'tk', 'token', 'key'], { probeBeforeStart: true }),
+  tt_mycomment: booking('tt_mycomment', ['action', 'tk', 'token', 'key'], { probeBeforeStart: true }),
+  tt_reserve_info: booking('tt_reserve_info', ['action', 'skill_ref', 'branch_ref', 'operator_ref', 'key']),
+  tt_day_info: booking('tt_day_info', [
+    'action',
+    'operator_ref',
+    'branch_ref',
+    'skill_ref',
+    'date_ref',
+    'key',
+  ]),
+  tt_do_reserve: booking('tt_do_reserve', [
+    'action',
+    'operator_ref',
+    'branch_ref',
+    'skill_ref',
+    'date_ref',
+    'time',
+    'name',
+    'tk',
+    'key',
+  ]),
+  tt_pay_link: booking(
+    'tt_pay_link',
+    ['action', 'date_ref', 'branch_ref', 'name', 'operator_ref', 'skill_ref', 'time', 'tk', 'key'],
+    { probe: false },
+  ),
+  tt_my_turns: booking('tt_my_turns', ['action', 'tk', 'token', 'key'], { query: 'action=tt_my_turns' }),
+  // Here ok 3 is a refusal like any other: the member stays, the store is kept.
+  tt_cancel_reserve: booking('tt_cancel_reserve', ['action', 'reserve_ref', 'tk', 'token', 'key'], {
+    probeBeforeStart: true,
+    ended: 'refused',
+  }),
+  tt_send_comment: booking(
+    'tt_send_comment',
+    ['action', 'comment', 'rating', 'reserve_ref', 'tk', 'token', 'key'],
+    { probeBeforeStart: true },
+  ),
   meets: form('meets', 5, ['action', 'tk', 'CourseRef', 'is_app', 'key']),
   setFav: form('setFav', 5, ['action', 'tk', 'setFav', 'CourseRef', 'key']),
   getLink: form('getLink', 8, ['action', 'tk', 'ProductRef', 'key']),

@@ -215,6 +215,45 @@ describe('the fixed token and a post without a reply', () => {
   });
 });
 
+describe('the probe before the start status', () => {
+  /** A target that keeps every status written to it. */
+  const recording = () => {
+    const seen: number[] = [];
+    const t: LoadTarget = {
+      get loadStatus() {
+        return seen.at(-1) ?? 0;
+      },
+      set loadStatus(v) {
+        seen.push(v);
+      },
+      errorMessage: '',
+    };
+    return { t, seen };
+  };
+
+  it.each([
+    ['the default: loading at once', false, true, [1, 2], 1],
+    ['probe first, online: loading once the probe has answered', true, true, [1, 2], 0],
+    ['probe first, offline: never loading', true, false, [4], 0],
+  ])('%s', async (_name, probeBeforeStart, online, statuses, atOnce) => {
+    signedIn();
+    if (!online) vi.stubGlobal('navigator', { onLine: false });
+    const { t, seen } = recording();
+    const done = call({ ...getProfile, probeBeforeStart }, {}, t);
+    expect(t.loadStatus).toBe(atOnce);
+    await done;
+    expect(seen).toEqual(statuses);
+  });
+
+  it('an action with a query string is posted to the endpoint with it, its fields unchanged', async () => {
+    signedIn();
+    await call({ ...getProfile, query: 'action=getProfile' }, {}, status());
+    const [entry] = await demo.log();
+    expect(entry.query).toBe('?action=getProfile');
+    expect(entry.fields.map(([k]) => k)).toEqual(['action', 'tk', 'key']);
+  });
+});
+
 describe('load by JSON request', () => {
   it('sends one JSON object, fields in order', async () => {
     const t = status();

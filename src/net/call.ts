@@ -230,7 +230,8 @@ export async function call<D extends ActionDef, T = void>(
   const mine = opts.latest?.next() ?? 0;
   const stale = () => opts.latest !== undefined && !opts.latest.is(mine);
   const upload = def.kind === 'upload';
-  set(target, def.startStatus ?? Status.loading);
+  const probeFirst = def.probeBeforeStart === true;
+  if (!probeFirst) set(target, def.startStatus ?? Status.loading);
 
   // Every call is sent, even one that a newer call makes stale: nothing cancels a request.
   if (def.probe && opts.probe !== false && !(await ConnectionProbe.check())) {
@@ -238,6 +239,7 @@ export async function call<D extends ActionDef, T = void>(
     set(target, Status.offline, E0);
     return { kind: 'offline' };
   }
+  if (probeFirst) set(target, def.startStatus ?? Status.loading);
 
   const pairs = fieldsOf(def, values);
   const failText = def.failText ?? (upload ? E8 : E1);

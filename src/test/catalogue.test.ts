@@ -35,6 +35,11 @@ import { SkillController } from '../booking/SkillController';
 import { OperatorScreenController } from '../booking/OperatorScreenController';
 import { OperatorDetailsScreenController } from '../booking/OperatorDetailsScreenController';
 import { MeetController } from '../lesson/MeetController';
+import { OperatorTimesController } from '../booking/OperatorTimesController';
+import { BookAppointmentController } from '../booking/BookAppointmentController';
+import { MyturnsController } from '../booking/MyturnsController';
+import { FaveController } from '../booking/FaveController';
+import { CommentController } from '../booking/CommentController';
 import type { LoadTarget } from '../net/call';
 import { ChannelController } from '../community/ChannelController';
 import { ChannelsPostController } from '../community/ChannelsPostController';
@@ -291,6 +296,51 @@ const drivers: Record<ActionName, () => Driver> = {
   tt_set_fav: () => {
     const c = new OperatorDetailsScreenController();
     return { run: () => c.tt_set_fav(1, 7), status: () => c.loadStatus };
+  },
+  tt_fav: () => {
+    const c = new FaveController();
+    return { run: () => c.getFaveList(), status: () => c.loadStatus };
+  },
+  tt_mycomment: () => {
+    const c = new CommentController();
+    return { run: () => c.tt_mycomment(), status: () => c.loadStatus };
+  },
+  tt_reserve_info: () => {
+    const c = new OperatorTimesController();
+    return { run: () => c.tt_reserve_info('31', '12', '7'), status: () => c.loadStatus };
+  },
+  tt_day_info: () => {
+    const c = new OperatorTimesController();
+    return {
+      run: () => c.tt_day_info('1403/03/02', '1403-03-02', 'یکشنبه', 1),
+      // A day refused or unreadable fails the page; one without a reply fails only its slots.
+      status: () => (c.loadStatus === 3 ? 3 : c.slotStatus),
+    };
+  },
+  tt_do_reserve: () => {
+    const c = new BookAppointmentController();
+    return {
+      run: () => c.open({ dateRef: '1403-03-01', time: '09:00', name: 'سارا' }, null),
+      status: () => c.loadStatus,
+    };
+  },
+  tt_pay_link: () => {
+    const c = new BookAppointmentController();
+    return { run: () => c.tt_pay_link(), status: () => c.loadStatus };
+  },
+  tt_my_turns: () => {
+    const c = new MyturnsController();
+    return { run: () => c.getMyTurns(), status: () => c.loadStatus };
+  },
+  tt_cancel_reserve: () => {
+    const c = new MyturnsController();
+    const run = () => (c as unknown as { cancelRun: LoadTarget }).cancelRun.loadStatus;
+    return { run: () => c.cancelReseve(901), status: run };
+  },
+  tt_send_comment: () => {
+    const c = new MyturnsController();
+    const run = () => (c as unknown as { commentRun: LoadTarget }).commentRun.loadStatus;
+    return { run: () => c.sendComment('عالی بود', 902, 5), status: run };
   },
   meets: () =>
     lesson(

@@ -1,0 +1,35 @@
+import { makeAutoObservable } from 'mobx';
+import type { Controller } from '../app/ControllerRegistry';
+import { call } from '../net/call';
+import { actions } from '../net/actions';
+import type { Json } from '../net/read';
+import { itemsOfReply } from './models';
+import { myCommentOf, type CommentModel } from './turnModels';
+
+/** The member's own comments on past turns. */
+export class CommentController implements Controller {
+  loadStatus = 0;
+  errorMessage = '';
+  /** 6: the reply brought no list. */
+  emptyState = 0;
+  myComments: CommentModel[] = [];
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  onInit(): void {
+    void this.tt_mycomment();
+  }
+
+  async tt_mycomment(): Promise<void> {
+    this.myComments = [];
+    await call(actions.tt_mycomment, {}, this, { read: (r) => this.fill(r) });
+  }
+
+  private fill(reply: Json): void {
+    const items = itemsOfReply(reply, 'data', myCommentOf);
+    if (items === null) this.emptyState = 6;
+    else this.myComments = items;
+  }
+}
