@@ -57,7 +57,7 @@ test('the comments card shows the picture, the video and the sound, and the memb
     'رضا نوری',
     'سارا امینی',
   ]);
-  const pic = cards.nth(0).getByTestId('comment-pic');
+  const pic = cards.nth(0).getByTestId('attachment-pic');
   await expect(pic).toHaveAttribute('src', /\/images\/comment\/practice\.png$/);
   await expect.poll(() => pic.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
   for (const i of [1, 2])
@@ -65,7 +65,9 @@ test('the comments card shows the picture, the video and the sound, and the memb
   // A picture without a file and an attachment of another kind show nothing.
   for (const i of [3, 4]) {
     await expect(cards.nth(i).getByTestId('comment-text')).toBeVisible();
-    await expect(cards.nth(i).locator('img.cmt-pic, [data-testid=comment-player]')).toHaveCount(0);
+    await expect(
+      cards.nth(i).locator('[data-testid=attachment-pic], [data-testid=attachment-player]'),
+    ).toHaveCount(0);
   }
   await expect(cards.getByTestId('comment-avatar').locator('img')).toHaveCount(5);
   for (const src of await cards
@@ -81,7 +83,7 @@ test('the comments card shows the picture, the video and the sound, and the memb
   await page.screenshot({ path: `${shots}/comments-sound-and-none.png` });
 
   // Leaving the page pauses and lets go of the cards' players.
-  const media = await page.locator('[data-testid=comment-player] video').elementHandles();
+  const media = await page.locator('[data-testid=attachment-player] video').elementHandles();
   expect(media).toHaveLength(2);
   await page.keyboard.press('Escape');
   await expect.poll(() => currentRoute(page)).toBe('/LiveScreen');

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { globals } from '../store/globals';
 import { Icon } from '../views/Icon';
-import { MediaPlayerView } from '../views/MediaPlayerView';
-import { CommentMedia } from './CommentMedia';
-import { attachmentOf, avatarOf, type CommentItem } from './comments';
+import { CommentAttachment } from '../views/CommentAttachment';
+import { avatarOf, type CommentItem } from './comments';
 import './comments.css';
 
 /** The signed-in member's picture, or the person icon when there is none or it does not load. */
@@ -22,33 +21,6 @@ export const CommentAvatar = observer(function CommentAvatar() {
   );
 });
 
-const MediaView = observer(function MediaView({ media }: { media: CommentMedia }) {
-  if (media.playerReady === 0 || !media.controls) return null;
-  return (
-    <div className="cmt-player" data-testid="comment-player">
-      <MediaPlayerView controls={media.controls} />
-    </div>
-  );
-});
-
-/** A card's video or sound: its own player, made with the card and let go when the card goes. */
-function CommentPlayer({ url }: { url: string }) {
-  const [media, setMedia] = useState<CommentMedia | null>(null);
-  useEffect(() => {
-    const m = new CommentMedia(url);
-    setMedia(m);
-    return () => m.release();
-  }, [url]);
-  return media ? <MediaView media={media} /> : null;
-}
-
-function AttachmentArea({ file, type }: { file: string; type: string }) {
-  const a = attachmentOf(file, type);
-  if (a.kind === 'pic') return <img className="cmt-pic" data-testid="comment-pic" src={a.url} alt="" />;
-  if (a.kind === 'media') return <CommentPlayer url={a.url} />;
-  return null;
-}
-
 /** One comment: the member's avatar and the author's name, the attachment, the text and the date. */
 export function CommentCard({ name, comment, date, file, type }: CommentItem) {
   return (
@@ -59,7 +31,7 @@ export function CommentCard({ name, comment, date, file, type }: CommentItem) {
         </span>
         <CommentAvatar />
       </div>
-      <AttachmentArea file={file} type={type} />
+      <CommentAttachment file={file} type={type} />
       <div className="cmt-text rtl" data-testid="comment-text">
         {comment}
       </div>

@@ -59,12 +59,12 @@ describe('the comments card', () => {
   ])('a %s attachment %j shows %i picture and %i player once ready', async (type, file, pics, players) => {
     render(<CommentsCard source={{ commentList: [comment(file, type)] }} onAdd={() => {}} />);
     expect(screen.getByTestId('comments-add').textContent).toBe('+ ثبت نظر');
-    expect(screen.queryAllByTestId('comment-pic')).toHaveLength(pics);
+    expect(screen.queryAllByTestId('attachment-pic')).toHaveLength(pics);
     expect(made).toHaveLength(players);
     // Nothing shows until the player is ready; then it plays by itself.
-    expect(screen.queryAllByTestId('comment-player')).toHaveLength(0);
+    expect(screen.queryAllByTestId('attachment-player')).toHaveLength(0);
     for (const el of made) await opened(el);
-    expect(screen.queryAllByTestId('comment-player')).toHaveLength(players);
+    expect(screen.queryAllByTestId('attachment-player')).toHaveLength(players);
     for (const el of made) expect(el.play).toHaveBeenCalled();
     expect(screen.getByTestId('comment-text').textContent).toBe('ممنون');
   });
@@ -75,7 +75,7 @@ describe('the comments card', () => {
       made[0].dispatchEvent(new Event('error'));
       await Promise.resolve();
     });
-    expect(screen.queryAllByTestId('comment-player')).toHaveLength(0);
+    expect(screen.queryAllByTestId('attachment-player')).toHaveLength(0);
   });
 
   it('a list sent again builds new cards with new players; the old ones are let go', async () => {

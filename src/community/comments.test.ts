@@ -1,24 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { attachmentOf, avatarOf, readComment } from './comments';
-
-const page = (path: string) => new URL(path, document.baseURI).href;
-
-describe('the attachment of a comment', () => {
-  it.each([
-    ['', 'pic', { kind: 'none' }],
-    ['', 'video', { kind: 'none' }],
-    ['a.png', 'pic', { kind: 'pic', url: '/images/comment/a.png' }],
-    ['clip.webm', 'video', { kind: 'media', url: page('/images/comment/clip.webm') }],
-    ['voice.wav', 'audio', { kind: 'media', url: page('/images/comment/voice.wav') }],
-    ['notes.pdf', 'doc', { kind: 'none' }],
-    ['a.png', '', { kind: 'none' }],
-    ['a.png', 'PIC', { kind: 'none' }],
-    // A name from the service stays inside its folder.
-    ['../profile/x.png', 'pic', { kind: 'pic', url: '/images/comment/..%2Fprofile%2Fx.png' }],
-  ])('file %j of type %j', (file, type, expected) => {
-    expect(attachmentOf(file, type)).toEqual(expected);
-  });
-});
+import { avatarOf, readComment } from './comments';
 
 describe('the avatar of every card', () => {
   it.each([

@@ -22,19 +22,6 @@ export function readComment(c: Json): CommentItem {
   };
 }
 
-export type CommentAttachment =
-  { kind: 'none' } | { kind: 'pic'; url: string } | { kind: 'media'; url: string };
-
-/** A comment's attachment: a picture, a video or sound to play, or nothing (no file, another kind). */
-export function attachmentOf(file: string, type: string): CommentAttachment {
-  if (file === '') return { kind: 'none' };
-  if (type === 'pic') return { kind: 'pic', url: imageUrl('comment', file) };
-  // A player takes whole addresses only; the service's own base may be the page's origin ("").
-  if (type === 'video' || type === 'audio')
-    return { kind: 'media', url: new URL(imageUrl('comment', file), document.baseURI).href };
-  return { kind: 'none' };
-}
-
 /** Every card shows the signed-in member's own picture; null: the person icon. */
 export function avatarOf(userPicture: string): string | null {
   return hasOwnPicture(userPicture) ? imageUrl('profile', userPicture) : null;
