@@ -125,6 +125,7 @@ test.describe('side drawer', () => {
     // Their back key replaces the history by a new home page instead of going back one page.
     const goHome = [
       '/SubscriptionScreen',
+      '/ChannelScreen',
       '/ProfileFullScreen',
       '/WalletScreen',
       '/CounselingScreen',

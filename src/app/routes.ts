@@ -5,6 +5,7 @@ import { readStoryArgs } from '../courses/storyArgs';
 import { updateArgs } from '../account/updateArgs';
 import { cryptoArgs } from '../checkout/cryptoArgs';
 import { pdfviewArgs, playArgs } from '../lesson/viewerArgs';
+import { channelsPostArgs } from '../community/channelsPostArgs';
 import { livePlayArgs } from '../community/livePlay';
 
 export interface ScreenProps<T = unknown[]> {
@@ -86,8 +87,10 @@ export const routeTable = [
     reads: ['buyCount'],
     reader: invoiceArgs,
   }),
-  r('/ChannelScreen', 'ChannelScreen', 'none'),
-  r('/ChannelsPostScreen', 'ChannelsPostScreen', 'list'),
+  r('/ChannelScreen', 'ChannelScreen', 'none', () => import('../community/ChannelScreen')),
+  r('/ChannelsPostScreen', 'ChannelsPostScreen', 'list', () => import('../community/ChannelsPostScreen'), {
+    reader: channelsPostArgs,
+  }),
   r('/SearchScreen', 'SearchScreen', 'none', () => import('../courses/SearchScreen')),
   r('/TestScreen2', 'TestScreen2', 'none', () => import('../developer/TestScreen2')),
   r('/TestScreen', 'TestScreen', 'none', () => import('../developer/TestScreen')),
@@ -98,10 +101,18 @@ export const routeTable = [
   r('/SupportDetailScreen', 'SupportDetailScreen', 'none', () => import('../community/SupportDetailScreen'), {
     reads: ['currentItemId'],
   }),
-  r('/ChallengeScreen', 'ChallengeScreen', 'none', undefined, {
+  r('/ChallengeScreen', 'ChallengeScreen', 'none', () => import('../community/ChallengeScreen'), {
     reads: ['headerTitle', 'currentCategoryId', 'sectionType'],
   }),
-  r('/ChallengeDetailScreen', 'ChallengeDetailScreen', 'none', undefined, { reads: ['currentItemId'] }),
+  r(
+    '/ChallengeDetailScreen',
+    'ChallengeDetailScreen',
+    'none',
+    () => import('../community/ChallengeDetailScreen'),
+    {
+      reads: ['currentItemId'],
+    },
+  ),
   r('/LiveScreen', 'LiveScreen', 'none', () => import('../live/LiveScreen')),
   r('/LiveDetailScreen', 'LiveDetailScreen', 'none', () => import('../live/LiveDetailScreen'), {
     reads: ['currentItemId'],
