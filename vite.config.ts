@@ -9,7 +9,17 @@ const demoPort = Number(process.env.DEMO_PORT ?? 8787);
 const demo = `http://127.0.0.1:${demoPort}`;
 // Everything the demo service answers is reached at the page's own origin, so no CORS rule is needed;
 // the forwarded host makes the addresses in its replies point there too.
-const proxied = ['/api542', '/images', '/media', '/__demo', '/generate_204', '/pay', '/tiles', '/vt'];
+const proxied = [
+  '/api542',
+  '/images',
+  '/media',
+  '/__demo',
+  '/generate_204',
+  '/pay',
+  '/tiles',
+  '/vt',
+  '/live-room',
+];
 // A reply the demo service cuts off reaches the page cut off too, not as one that never ends.
 const passCuts: ProxyOptions['configure'] = (proxy) =>
   proxy.on('proxyRes', (upstream, _req, res) => {

@@ -9,6 +9,7 @@ import { actions } from './actions';
 import { freshState } from './seed';
 import { folderPicture, lessonFile, mapTile, pdf, tone } from './media';
 import { serveDownload } from './downloadMedia';
+import { liveRoomPage } from './actions/live';
 import type { Answer, DemoRequest, DemoState, FilePart } from './types';
 
 export interface Scenario {
@@ -259,6 +260,8 @@ export function startDemoServer(port = 0, host = '127.0.0.1'): Promise<DemoServe
       if (!data) return send(res, 404, 'not found', 'text/plain');
       return sendMedia(req, res, data, mediaTypes[m[1].split('.').pop() ?? ''] ?? 'application/octet-stream');
     }
+    const room = /^\/live-room\/(\d+)(\/notes)?$/.exec(path);
+    if (room) return send(res, 200, liveRoomPage(room[1], !!room[2]), 'text/html; charset=utf-8');
     const pay = /^\/pay\/(\w+)$/.exec(path);
     if (pay) {
       const amount = url.searchParams.get('amount') ?? '';

@@ -126,6 +126,7 @@ test.describe('side drawer', () => {
     const goHome = [
       '/SubscriptionScreen',
       '/CourseofflineScreen',
+      '/ChannelScreen',
       '/ProfileFullScreen',
       '/WalletScreen',
       '/CounselingScreen',

@@ -3,7 +3,7 @@
 // alternate in one run with the CPU slowed down four times; the result is the median of the paired
 // ratios "app's first screen drawn / empty page's root first holding an element", with its 95% interval.
 // APP_PORT serves both pages; DEMO_PORT runs the demo service the app talks to. BENCH_LOADS sets the
-// number of loads of each page (at least 21).
+// number of loads of each page (31 unless set, at least 21).
 // Functions passed to page.evaluate and addInitScript run in the page.
 /* global document, MutationObserver */
 import { spawn } from 'node:child_process';
@@ -19,7 +19,7 @@ const outDir = 'dist-bench';
 const emptyDir = '__empty';
 const appPort = Number(process.env.APP_PORT ?? process.env.BENCH_PORT ?? 18990);
 const demoPort = Number(process.env.DEMO_PORT ?? 18991);
-const loads = Math.max(21, Number(process.env.BENCH_LOADS ?? 21));
+const loads = Math.max(21, Number(process.env.BENCH_LOADS ?? 31));
 const rate = 4;
 
 await build({ logLevel: 'warn', build: { outDir } });

@@ -18,7 +18,7 @@ describe('the Content-Security-Policy', () => {
         'img-src': "'self' blob:",
         'media-src': "'self' blob:",
         'connect-src': "'self'",
-        'frame-src': "'self'",
+        'frame-src': "'self' https: http:",
       },
     ],
     [
@@ -32,7 +32,7 @@ describe('the Content-Security-Policy', () => {
         'img-src': "'self' https://api.sorvande.example blob: https://tile.example",
         'media-src': "'self' https://api.sorvande.example blob:",
         'connect-src': "'self' https://api.sorvande.example https://probe.example",
-        'frame-src': 'https://api.sorvande.example',
+        'frame-src': "'self' https: http:",
       },
     ],
   ])('%s', (_, env, expected) => {
@@ -55,7 +55,7 @@ describe('the Content-Security-Policy', () => {
       const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html);
       expect(directives(meta?.[1] ?? '')).toMatchObject({
         'script-src': "'self' 'wasm-unsafe-eval'",
-        'frame-src': 'https://api.sorvande.example',
+        'frame-src': "'self' https: http:",
         'object-src': "'none'",
       });
       expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));

@@ -31,7 +31,9 @@ export function contentSecurityPolicy(env: Env): string {
     ['img-src', list(...own, 'blob:', tiles)],
     ['media-src', list(...own, 'blob:')],
     ['connect-src', list(...own, ...probes)],
-    ['frame-src', list(...(service ? [service] : ["'self'"]))],
+    // The app's own files and, in a sandbox without the app's origin, web pages of any origin (a live
+    // session's page may be anywhere).
+    ['frame-src', "'self' https: http:"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
   ];

@@ -10,6 +10,8 @@ import { liveActions } from './live';
 import { communityActions } from './community';
 import { bookingActions } from './booking';
 import { lessonActions } from './lessons';
+import { channelActions } from './channels';
+import { challengeActions } from './challenges';
 
 /** Every action the demo service answers, by its action word. */
 export const actions: Record<string, ActionDef> = {
@@ -24,4 +26,6 @@ export const actions: Record<string, ActionDef> = {
   ...communityActions,
   ...bookingActions,
   ...lessonActions,
+  ...channelActions,
+  ...challengeActions,
 };

@@ -56,6 +56,55 @@ const comments: Reply[] = [
   },
 ];
 
+/** One comment of each attachment kind, and of kinds the page shows nothing for. */
+const attachedComments: Reply[] = [
+  {
+    name: 'نرگس احمدی',
+    comment: 'عکس تمرین امروز را فرستادم.',
+    date: '1402/08/16',
+    profilepic: 'narges.png',
+    mobile: '0912***7788',
+    file: 'practice.png',
+    type: 'pic',
+  },
+  {
+    name: 'حسین رضایی',
+    comment: 'ویدئوی اجرای حرکت',
+    date: '1402/08/17',
+    profilepic: 'nopic.png',
+    mobile: '0935***3344',
+    file: 'story-clip.webm',
+    type: 'video',
+  },
+  {
+    name: 'زهرا کریمی',
+    comment: 'پرسش صوتی من درباره تمرین تنفس',
+    date: '1402/08/18',
+    profilepic: 'zahra.png',
+    mobile: '0919***5566',
+    file: 'comment-voice.wav',
+    type: 'audio',
+  },
+  {
+    name: 'رضا نوری',
+    comment: 'عکسی که فرستادم نمایش داده نمی شود.',
+    date: '1402/08/19',
+    profilepic: 'nopic.png',
+    mobile: '0912***9900',
+    file: '',
+    type: 'pic',
+  },
+  {
+    name: 'سارا امینی',
+    comment: 'فایل جزوه را پیوست کردم.',
+    date: '1402/08/20',
+    profilepic: '',
+    mobile: '0936***1212',
+    file: 'notes.pdf',
+    type: 'doc',
+  },
+];
+
 const price = { PriceInt: 90000, PriceOffInt: 0, Price: '90,000', PriceOff: '' };
 
 /** One session per row of the detail page's button table; the list shows them all. */
@@ -205,7 +254,92 @@ export const liveSessions: Session[] = [
     short: about('تجربه اعضا'),
     long: more('تجربه اعضا'),
   },
+  {
+    ID: 40,
+    Name: 'کارگاه حرکات کششی',
+    status: 2,
+    buyed: 1,
+    ...price,
+    Duration: '55 دقیقه',
+    started_date: '1402/08/10',
+    started_time: '08:00',
+    file_type: 'video',
+    filename: '',
+    link: '',
+    short: about('حرکات کششی'),
+    long: more('حرکات کششی'),
+    comments: attachedComments,
+  },
+  {
+    ID: 41,
+    Name: 'کلاس زنده یوگای صبحگاهی',
+    status: 1,
+    buyed: 1,
+    ...price,
+    Duration: '45 دقیقه',
+    started_date: '1402/08/22',
+    started_time: '07:00',
+    file_type: 'video',
+    filename: '',
+    // The demo's own live room, as an absolute address of the service.
+    link: '/live-room/41',
+    short: about('یوگای صبحگاهی'),
+    long: more('یوگای صبحگاهی'),
+  },
+  {
+    ID: 42,
+    Name: 'پخش زنده از درون برنامه',
+    status: 1,
+    buyed: 1,
+    ...price,
+    Duration: '20 دقیقه',
+    started_date: '1402/08/22',
+    started_time: '10:00',
+    file_type: 'video',
+    filename: '',
+    // A path among the app's own files.
+    link: 'assets/images/logo.png',
+    short: about('برنامه سورونده'),
+    long: more('برنامه سورونده'),
+  },
+  {
+    ID: 43,
+    Name: 'جلسه با نشانی نامعتبر',
+    status: 1,
+    buyed: 1,
+    ...price,
+    Duration: '20 دقیقه',
+    started_date: '1402/08/22',
+    started_time: '11:00',
+    file_type: 'video',
+    filename: '',
+    link: 'javascript:alert(1)',
+    short: about('نشانی نامعتبر'),
+    long: more('نشانی نامعتبر'),
+  },
 ];
+
+/** The demo's live room: a video that asks to play by itself, unmuted (a tap plays or pauses it), and a link to its notes. */
+export function liveRoomPage(id: string, notes: boolean): string {
+  const safe = id.replace(/\D/g, '');
+  const body = notes
+    ? `<h1>یادداشت های جلسه ${safe}</h1><p id="notes">تمرین ها را هر روز تکرار کنید.</p>`
+    : `<h1>پخش زنده جلسه ${safe}</h1>
+<video id="live" src="/media/story-clip.webm" autoplay playsinline loop></video>
+<p><a id="notes-link" href="/live-room/${safe}/notes">یادداشت های جلسه</a></p>
+<script>
+  // Tells whoever framed the room how its video stands once it could play, for the browser tests.
+  const v = document.getElementById('live');
+  v.addEventListener('click', () => (v.paused ? v.play().catch(() => undefined) : v.pause()));
+  v.addEventListener('canplaythrough', () =>
+    setTimeout(() => parent.postMessage({ liveRoom: 'ready', paused: v.paused }, '*')), { once: true });
+</script>`;
+  return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>پخش زنده</title>
+<style>body{font-family:sans-serif;margin:0;padding:16px;background:#fafafa}h1{font-size:18px}
+video{display:block;width:100%;aspect-ratio:16/9;background:#000}a{font-size:18px}</style></head>
+<body>${body}</body></html>`;
+}
 
 const media = (base: string, name: string) =>
   name === '' || /^[a-z]+:/i.test(name) ? name : `${base}/media/${name}`;
@@ -258,7 +392,7 @@ export const liveActions: Record<string, ActionDef> = {
         Duration: s.Duration,
         file_type: s.file_type,
         filename: media(base, s.filename),
-        link: s.link,
+        link: s.link.startsWith('/') ? base + s.link : s.link,
       };
       // A session without comments sends no list at all.
       if (s.comments) reply.comments = s.comments;

@@ -5,6 +5,7 @@ import { PageContext } from './PageContext';
 import { matchRoute, type RouteEntry, type RouteName, type ScreenProps } from './routes';
 import { setBackKeyHandler, exitApp } from '../platform/app';
 import { ListGuard } from './ListGuard';
+import { BottomSheet } from './BottomSheet';
 import { dismissSnack, snacks } from './snacks';
 import { installShell } from './shell';
 import { useLoaded } from './useLoaded';
@@ -113,9 +114,18 @@ const PageLayer = observer(function PageLayer({
           if (e.target === e.currentTarget && o.dismissible) nav.remove(page.key);
         }}
       >
-        <div className={o.kind === 'sheet' ? 'sheet' : 'dialog'} role="dialog">
-          {o.render(() => nav.remove(page.key))}
-        </div>
+        {o.kind === 'sheet' ? (
+          <BottomSheet
+            className={o.className}
+            onDragClose={o.dismissible ? () => nav.remove(page.key) : null}
+          >
+            {o.render(() => nav.remove(page.key))}
+          </BottomSheet>
+        ) : (
+          <div className={o.className ? `dialog ${o.className}` : 'dialog'} role="dialog">
+            {o.render(() => nav.remove(page.key))}
+          </div>
+        )}
       </div>
     );
   } else if (page.entry && Screen) {

@@ -20,6 +20,8 @@ export interface Overlay {
   render: (close: () => void) => ReactNode;
   /** A tap on the veil closes it. */
   dismissible: boolean;
+  /** A class of the sheet's or dialog's own box (its corners, say). */
+  className?: string;
 }
 
 export interface Page {
@@ -173,6 +175,7 @@ export class Navigator {
     render: Overlay['render'],
     dismissible: boolean,
     onBack?: () => void,
+    className?: string,
   ): OverlayHandle {
     const key = nextKey++;
     const handle: OverlayHandle = {
@@ -186,7 +189,7 @@ export class Navigator {
       key,
       name: '',
       params: {},
-      overlay: { kind, render: () => render(handle.close), dismissible },
+      overlay: { kind, render: () => render(handle.close), dismissible, className },
       onBack,
     };
     runInAction(() => this.stack.push(page));
@@ -202,11 +205,12 @@ export class Navigator {
     return this.overlay('dialog', render, opts.dismissible ?? true, opts.onBack);
   }
 
+  /** A bottom sheet: the back key, a tap on the veil (when dismissible) or a drag downwards closes it. */
   showSheet(
     render: Overlay['render'],
-    opts: { dismissible?: boolean; onBack?: () => void } = {},
+    opts: { dismissible?: boolean; onBack?: () => void; className?: string } = {},
   ): OverlayHandle {
-    return this.overlay('sheet', render, opts.dismissible ?? true, opts.onBack);
+    return this.overlay('sheet', render, opts.dismissible ?? true, opts.onBack, opts.className);
   }
 
   /** Sets how a page answers the back key (its own handler replaces the default). */

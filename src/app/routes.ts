@@ -5,6 +5,8 @@ import { readStoryArgs } from '../courses/storyArgs';
 import { updateArgs } from '../account/updateArgs';
 import { cryptoArgs } from '../checkout/cryptoArgs';
 import { pdfviewArgs, playArgs } from '../lesson/viewerArgs';
+import { channelsPostArgs } from '../community/channelsPostArgs';
+import { livePlayArgs } from '../community/livePlay';
 
 export interface ScreenProps<T = unknown[]> {
   /** The list argument passed with the route, if any. */
@@ -85,8 +87,10 @@ export const routeTable = [
     reads: ['buyCount'],
     reader: invoiceArgs,
   }),
-  r('/ChannelScreen', 'ChannelScreen', 'none'),
-  r('/ChannelsPostScreen', 'ChannelsPostScreen', 'list'),
+  r('/ChannelScreen', 'ChannelScreen', 'none', () => import('../community/ChannelScreen')),
+  r('/ChannelsPostScreen', 'ChannelsPostScreen', 'list', () => import('../community/ChannelsPostScreen'), {
+    reader: channelsPostArgs,
+  }),
   r('/SearchScreen', 'SearchScreen', 'none', () => import('../courses/SearchScreen')),
   r('/TestScreen2', 'TestScreen2', 'none', () => import('../developer/TestScreen2')),
   r('/TestScreen', 'TestScreen', 'none', () => import('../developer/TestScreen')),
@@ -97,15 +101,25 @@ export const routeTable = [
   r('/SupportDetailScreen', 'SupportDetailScreen', 'none', () => import('../community/SupportDetailScreen'), {
     reads: ['currentItemId'],
   }),
-  r('/ChallengeScreen', 'ChallengeScreen', 'none', undefined, {
+  r('/ChallengeScreen', 'ChallengeScreen', 'none', () => import('../community/ChallengeScreen'), {
     reads: ['headerTitle', 'currentCategoryId', 'sectionType'],
   }),
-  r('/ChallengeDetailScreen', 'ChallengeDetailScreen', 'none', undefined, { reads: ['currentItemId'] }),
+  r(
+    '/ChallengeDetailScreen',
+    'ChallengeDetailScreen',
+    'none',
+    () => import('../community/ChallengeDetailScreen'),
+    {
+      reads: ['currentItemId'],
+    },
+  ),
   r('/LiveScreen', 'LiveScreen', 'none', () => import('../live/LiveScreen')),
   r('/LiveDetailScreen', 'LiveDetailScreen', 'none', () => import('../live/LiveDetailScreen'), {
     reads: ['currentItemId'],
   }),
-  r('/LivePlayScreen', 'LivePlayScreen', 'list'),
+  r('/LivePlayScreen', 'LivePlayScreen', 'list', () => import('../community/LivePlayScreen'), {
+    reader: livePlayArgs,
+  }),
   r('/TermsScreen', 'TermsScreen', 'none', () => import('../account/TermsScreen')),
   r('/StoryScreen', 'StoryScreen', 'list', () => import('../courses/StoryScreen'), { reader: readStoryArgs }),
   r('/CryptoInvoiceScreen', 'CryptoInvoiceScreen', 'list', () => import('../checkout/CryptoInvoiceScreen'), {

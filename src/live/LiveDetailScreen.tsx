@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useController } from '../app/PageContext';
 import { PayController } from '../checkout/PayController';
 import { Status } from '../net/status';
@@ -16,6 +16,10 @@ import { ScreenFrame } from '../views/ScreenFrame';
 import { Spinner } from '../views/Spinner';
 import { SubApppBar } from '../views/SubApppBar';
 import { backOnBackCancelPop } from '../views/handlers';
+import { Attachment } from '../views/forms';
+import { CommentsCard } from '../community/CommentsCard';
+import { openCommentSheet } from '../community/CommentSheet';
+import { commentSheetTexts } from '../community/commentSend';
 import { fastOutSlowIn, scrollListTo } from '../views/scrollList';
 import { LiveDetailController } from './LiveDetailController';
 import { buttonOf } from './livePress';
@@ -101,6 +105,8 @@ const LiveDetailScreen = observer(function LiveDetailScreen() {
   const c = useController(LiveDetailController);
   useController(PayController);
   const list = useRef<HTMLDivElement>(null);
+  // The sheet's picked file is the page's: it stays for the next opening and the next send.
+  const [attachment] = useState(() => new Attachment());
 
   const onBack = () => {
     setGlobals({ headerTitle: 'دوره ها' });
@@ -117,8 +123,19 @@ const LiveDetailScreen = observer(function LiveDetailScreen() {
         <SubApppBar />
         <ListHeader title="جزئیات پخش زنده" size={15} />
         <SessionCard c={c} onRecording={() => scrollListTo(list.current, 0, 2000, fastOutSlowIn)} />
-        {/* The members' comments go here. */}
-        <div className="live-comments" data-testid="live-comments" />
+        <div className="live-comments" data-testid="live-comments">
+          <CommentsCard
+            source={c}
+            onAdd={() =>
+              openCommentSheet({
+                source: c,
+                attachment,
+                send: c.sendCommentLive,
+                texts: commentSheetTexts.live,
+              })
+            }
+          />
+        </div>
       </div>
     );
   return (

@@ -302,6 +302,16 @@ export const actions = {
     ['key', 'action', 'tk', 'CourseRef', 'show_name', 'meet_name', 'title', 'subject', 'comment', 'rating'],
     { file: 'file', snacks: 'ارسال شد' },
   ),
+  channels: form('channels', 5, ['action', 'tk', 'key']),
+  channelsPost: form('channelsPost', 5, ['action', 'tk', 'channel_ref', 'key']),
+  challenge: form('challenge', 8, ['action', 'tk', 'filter', 'catref', 'pageref', 'key']),
+  challengeDetail: form('challengeDetail', 5, ['action', 'tk', 'ChallengeRef', 'key']),
+  // Taking part never ends the session: an ok 3 is one more refusal, shown as such.
+  sendCommentChallenge: upload(
+    'sendCommentChallenge',
+    ['key', 'action', 'tk', 'ChallengeRef', 'show_name', 'comment'],
+    { file: 'file', snacks: 'ارسال شد', ended: 'refused' },
+  ),
 } as const satisfies Record<string, ActionDef>;
 
 export type ActionName = keyof typeof actions;

@@ -41,6 +41,10 @@ import { MyturnsController } from '../booking/MyturnsController';
 import { FaveController } from '../booking/FaveController';
 import { CommentController } from '../booking/CommentController';
 import type { LoadTarget } from '../net/call';
+import { ChannelController } from '../community/ChannelController';
+import { ChannelsPostController } from '../community/ChannelsPostController';
+import { ChallengeController } from '../community/ChallengeController';
+import { ChallengeDetailController } from '../community/ChallengeDetailController';
 
 const demo = withDemoService();
 
@@ -368,6 +372,37 @@ const drivers: Record<ActionName, () => Driver> = {
       (c) => c.sendComment(null),
       (c) => c.sendStatus,
     ),
+  channels: () => {
+    member();
+    const c = new ChannelController();
+    return { run: () => c.channels(), status: () => c.loadStatus };
+  },
+  channelsPost: () => {
+    member();
+    const c = new ChannelsPostController();
+    return { run: () => c.start(2), status: () => c.loadStatus };
+  },
+  challenge: () => {
+    member();
+    const c = new ChallengeController();
+    return { run: () => c.challenges(), status: () => c.loadStatus };
+  },
+  challengeDetail: () => {
+    member();
+    setGlobals({ currentItemId: 51 });
+    const c = new ChallengeDetailController();
+    return { run: () => c.challengeDetail(), status: () => c.loadStatus };
+  },
+  sendCommentChallenge: () => {
+    member();
+    setGlobals({ currentItemId: 51 });
+    const c = new ChallengeDetailController();
+    return {
+      run: () => c.sendCommentChallenge(null),
+      status: () => c.sendStatus,
+      settled: () => c.uploaded.then(() => undefined),
+    };
+  },
 };
 
 const names = Object.keys(actions) as ActionName[];

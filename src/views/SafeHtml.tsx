@@ -101,13 +101,15 @@ export interface SafeHtmlProps {
   /** A tapped link's address; without it a link opens nothing. Links to "#..." scroll inside the text. */
   onLink?: (url: string) => void;
   testId?: string;
+  /** The text's own direction; right to left unless said. */
+  dir?: 'rtl' | 'ltr';
 }
 
 /**
  * Service HTML, sanitized. A picture shows a turning ring while it loads and, where it cannot be shown,
  * the element's text, " error: " and the error in its place.
  */
-export function SafeHtml({ html, className, onLink, testId }: SafeHtmlProps) {
+export function SafeHtml({ html, className, onLink, testId, dir = 'rtl' }: SafeHtmlProps) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
   const ref = useRef<HTMLDivElement>(null);
 
@@ -150,8 +152,8 @@ export function SafeHtml({ html, className, onLink, testId }: SafeHtmlProps) {
   return (
     <div
       ref={ref}
-      className={['safe-html', 'rtl', className].filter(Boolean).join(' ')}
-      dir="rtl"
+      className={['safe-html', dir === 'rtl' && 'rtl', className].filter(Boolean).join(' ')}
+      dir={dir}
       data-testid={testId}
       onClick={onClick}
       dangerouslySetInnerHTML={{ __html: clean }}

@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useState } from 'react';
-import { settings } from '../store/settings';
 import './webView.css';
 
 export interface WebViewTarget {
@@ -12,9 +11,10 @@ export interface WebViewTarget {
 
 /**
  * Where a web view's address leads, or null for an empty view. An absolute http(s) address loads as it
- * is when the page's policy lets it be framed (`frameOrigins`); any other text is a path among the app's
- * own files, where a path ending in "/" means its "index.html". A path that climbs ("..") or holds a
- * backslash, and an address of any other scheme, show nothing.
+ * is when the page's policy lets it be framed (`frameOrigins`: origins, or schemes such as "https:" for
+ * every origin of that scheme); any other text is a path among the app's own files, where a path ending
+ * in "/" means its "index.html". A path that climbs ("..") or holds a backslash, and an address of any
+ * other scheme, show nothing.
  */
 export function webViewTarget(
   address: string,
@@ -31,7 +31,7 @@ export function webViewTarget(
       return null;
     }
     if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
-    if (!frameOrigins.includes(url.origin)) return null;
+    if (!frameOrigins.includes(url.origin) && !frameOrigins.includes(url.protocol)) return null;
     return { url: url.href, own: url.origin === own, asset: false };
   }
   let decoded: string;
@@ -50,17 +50,12 @@ export function webViewTarget(
   return { url: url.href, own: true, asset: true };
 }
 
-/** The origins the page's Content-Security-Policy lets a frame come from: the service's, else the app's own. */
+/**
+ * What the page's Content-Security-Policy lets a frame come from: the app's own files, and web pages of
+ * any origin (a live session's page may be anywhere), which the sandbox keeps away from the app.
+ */
 export function frameOrigins(): string[] {
-  const base = settings.serviceBaseAddress;
-  if (base) {
-    try {
-      return [new URL(base).origin];
-    } catch {
-      return [];
-    }
-  }
-  return [location.origin];
+  return [location.origin, 'https:', 'http:'];
 }
 
 const appBase = () => new URL('./', document.baseURI).href;

@@ -1,0 +1,85 @@
+import type { ActionDef, Reply } from '../types';
+
+export interface SeedChannel {
+  ID: number;
+  Name: string;
+  Discription: string;
+  Date: string;
+  Unread: number;
+}
+
+export const seedChannels: SeedChannel[] = [
+  {
+    ID: 1,
+    Name: 'اطلاعیه های سورونده',
+    Discription: 'تازه ترین خبرها و اطلاعیه ها',
+    Date: '1402/09/01',
+    Unread: 4,
+  },
+  {
+    ID: 2,
+    Name: 'کانال آموزشی',
+    Discription: 'نکته ها، تصویرها و ویدیوهای آموزشی',
+    Date: '1402/08/28',
+    Unread: 0,
+  },
+  { ID: 3, Name: 'کانال پادکست', Discription: 'به زودی اپیزودهای تازه', Date: '1402/08/10', Unread: -1 },
+];
+
+/** The three text posts of the first channel, in reply order. */
+export const newsPosts = ['پست اول: خوش آمدید', 'پست دوم: برنامه هفته', 'پست سوم: جلسه امروز'];
+
+export const linkedText =
+  '<p id="post-top">برای خواندن مقاله کامل روی پیوند بزنید:</p>' +
+  '<p><a href="https://example.com/article">مطالعه مقاله</a></p>' +
+  '<p><a href="javascript:window.__postPwned=1">پیوند ناامن</a></p>' +
+  Array.from({ length: 12 }, (_, i) => `<p>نکته ${i + 1}: هر روز کمی تمرین کنید.</p>`).join('') +
+  '<p><a href="#post-top">بازگشت به بالا</a></p>';
+
+function posts(channel: number, base: string): Reply[] {
+  const media = (name: string) => `${base}/media/${name}`;
+  const post = (ID: number, more: Partial<Record<'Pic' | 'Video' | 'Voice' | 'Content', string>>) => ({
+    ID,
+    Pic: '',
+    Video: '',
+    Voice: '',
+    Date: `1402/09/0${(ID % 9) + 1}`,
+    Content: '',
+    ...more,
+  });
+  if (channel === 1) return newsPosts.map((t, i) => post(101 + i, { Content: `<p>${t}</p>` }));
+  if (channel === 2)
+    return [
+      post(201, { Content: linkedText }),
+      post(202, { Pic: media('channel-pic.png'), Content: 'تصویر کارگاه هفته گذشته' }),
+      post(203, { Video: media('story-clip.webm'), Content: 'ویدیوی معرفی دوره تازه' }),
+      post(204, { Voice: media('channel-voice.wav') }),
+      post(205, {
+        Pic: media('channel-both.png'),
+        Video: media('story-clip.webm'),
+        Content: 'تصویر و ویدیو',
+      }),
+    ];
+  return [];
+}
+
+export const channelActions: Record<string, ActionDef> = {
+  channels: {
+    required: ['tk'],
+    auth: true,
+    handle: (_r, { variant }) => ({
+      ok: 1,
+      data: variant === 'empty' ? [] : seedChannels.map((c) => ({ ...c, Pic: `channel-${c.ID}.png` })),
+    }),
+  },
+  channelsPost: {
+    required: ['tk', 'channel_ref'],
+    auth: true,
+    handle: (r, { base }) => {
+      const id = Number(r.fields.channel_ref);
+      const channel = seedChannels.find((c) => c.ID === id);
+      if (!channel) return { ok: 0, msg: 'کانال یافت نشد' };
+      return { ok: 1, channelName: channel.Name, data: posts(id, base) };
+    },
+  },
+};

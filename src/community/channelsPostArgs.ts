@@ -1,0 +1,9 @@
+/** The list of "/ChannelsPostScreen": [channel id]; null when its first element is not a whole number. */
+export interface ChannelsPostArgs {
+  channelId: number;
+}
+
+export function channelsPostArgs(args: unknown[]): ChannelsPostArgs | null {
+  const id = args[0];
+  return typeof id === 'number' && Number.isSafeInteger(id) ? { channelId: id } : null;
+}
