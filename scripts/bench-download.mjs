@@ -6,10 +6,8 @@
 // bare fetch. APP_PORT and DEMO_PORT pick the ports; BENCH_RUNS the runs of each (at least 3).
 // Functions passed to page.evaluate run in the page.
 /* global window */
-import { spawn } from 'node:child_process';
 import { build } from 'vite';
-import { chromium } from '@playwright/test';
-import { findChromium } from './chromium.mjs';
+import { launchChromium, startServers } from './benchServers.mjs';
 
 const outDir = 'dist-bench-download';
 const appPort = Number(process.env.APP_PORT ?? 18992);
@@ -22,55 +20,9 @@ const ratioTarget = 0.9;
 // The test build: its control object reaches the download manager.
 await build({ mode: 'e2e', logLevel: 'warn', build: { outDir } });
 
-const env = { ...process.env, APP_PORT: String(appPort), DEMO_PORT: String(demoPort) };
-const servers = [
-  spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'demo-service/main.ts'], {
-    stdio: 'ignore',
-    env,
-    detached: true,
-  }),
-  spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', outDir], {
-    stdio: 'ignore',
-    env,
-    detached: true,
-  }),
-];
-const stopServers = () => {
-  for (const s of servers) {
-    try {
-      process.kill(-s.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-};
-process.on('exit', stopServers);
+const { base, stop: stopServers } = await startServers({ outDir, appPort, demoPort });
 
-const up = (url) =>
-  fetch(url).then(
-    (r) => r.ok,
-    () => false,
-  );
-const base = `http://127.0.0.1:${appPort}/`;
-let serving = false;
-for (let i = 0; i < 150 && !serving; i++) {
-  serving = (await up(base)) && (await up(`http://127.0.0.1:${demoPort}/generate_204`));
-  if (!serving) await new Promise((r) => setTimeout(r, 200));
-}
-if (!serving) {
-  console.error(`The app (port ${appPort}) or the demo service (port ${demoPort}) did not answer.`);
-  process.exit(1);
-}
-
-const browser = await chromium.launch({
-  executablePath: findChromium() ?? undefined,
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  ],
-});
+const browser = await launchChromium();
 const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } });
 const page = await ctx.newPage();
 await page.goto(base);

@@ -6,14 +6,12 @@
 // number of loads of each page (31 unless set, at least 21).
 // Functions passed to page.evaluate and addInitScript run in the page.
 /* global document, MutationObserver */
-import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { chromium } from '@playwright/test';
-import { findChromium } from './chromium.mjs';
+import { launchChromium, startServers } from './benchServers.mjs';
 
 const outDir = 'dist-bench';
 const emptyDir = '__empty';
@@ -33,62 +31,19 @@ await build({
   build: { outDir: resolve(outDir, emptyDir), emptyOutDir: false, target: 'es2022' },
 });
 
-// Servers run in their own process groups, so stopping them also stops the processes they started.
-const env = { ...process.env, APP_PORT: String(appPort), DEMO_PORT: String(demoPort) };
-const servers = [
-  spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'demo-service/main.ts'], {
-    stdio: 'ignore',
-    env,
-    detached: true,
-  }),
-  spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', outDir], {
-    stdio: 'ignore',
-    env,
-    detached: true,
-  }),
-];
-const stopServers = () => {
-  for (const s of servers) {
-    try {
-      process.kill(-s.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-};
-process.on('exit', stopServers);
-
-const up = (url) =>
-  fetch(url).then(
-    (r) => r.ok,
-    () => false,
-  );
-const base = `http://127.0.0.1:${appPort}/`;
-const demoUp = `http://127.0.0.1:${demoPort}/generate_204`;
-let serving = false;
-for (let i = 0; i < 150 && !serving; i++) {
-  serving = (await up(base)) && (await up(`${base}${emptyDir}/`)) && (await up(demoUp));
-  if (!serving) await new Promise((r) => setTimeout(r, 200));
-}
-if (!serving) {
-  console.error(`The pages (port ${appPort}) or the demo service (port ${demoPort}) did not answer.`);
-  process.exit(1);
-}
+const { base, stop: stopServers } = await startServers({
+  outDir,
+  appPort,
+  demoPort,
+  pages: ['/', `/${emptyDir}/`],
+});
 
 const pages = {
   app: { url: base, drawn: '[data-route] > *' },
   empty: { url: `${base}${emptyDir}/`, drawn: '#root > *' },
 };
 
-const browser = await chromium.launch({
-  executablePath: findChromium() ?? undefined,
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  ],
-});
+const browser = await launchChromium();
 
 /** One cold load: a fresh context (empty cache and storage), the CPU slowed down `cpu` times. */
 async function load(which, cpu) {
