@@ -1,19 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
 import { useController } from '../app/PageContext';
 import { Status } from '../net/status';
 import { imageUrl } from '../store/settings';
 import { PayController } from '../checkout/PayController';
-import { PayButton } from '../checkout/PayButton';
-import { grouped } from '../checkout/models';
+import { PlanList } from '../checkout/PlanList';
 import { ApppBar } from '../views/ApppBar';
 import { Loading } from '../views/Loading';
 import { ScreenFrame } from '../views/ScreenFrame';
-import { SubApppBar } from '../views/SubApppBar';
 import { homeOnBackCancelPop } from '../views/handlers';
-import { scrollListTo } from '../views/scrollList';
 import { CounselingController } from './CounselingController';
-import type { CounselingModel } from './models';
 import { ListHeading, isLoading } from './parts';
 import './counseling.css';
 
@@ -22,47 +17,41 @@ const CounselingScreen = observer(function CounselingScreen() {
   const c = useController(CounselingController);
   // The checkout opened from here works on this instance; its payment link shows on the button.
   const pay = useController(PayController);
-  const list = useRef<HTMLDivElement>(null);
   const loading = isLoading(c.loadStatus);
 
   let body = null;
   if (loading) body = <Loading />;
   else if (c.planList.length > 0)
     body = (
-      <div className="counsel-list" ref={list} data-testid="counsel-list">
-        <SubApppBar />
-        <div className="counsel-intro">
-          <div className="counsel-title rtl">مشاوره</div>
-          <div className="counsel-desc rtl" data-testid="counsel-desc">
-            {c.description}
-          </div>
-          <div className="counsel-rule" />
-          <ListHeading title="طرح های مشاوره" />
-        </div>
-        <div className="counsel-gap" />
-        {c.planList.map((plan, i) => (
-          <PlanCard
-            key={`${i}-${plan.ID}`}
-            plan={plan}
-            chosen={plan.ID === c.selectedPlanId}
-            onTap={() => {
-              c.choosePlan(plan);
-              scrollListTo(list.current, 1000, 2000);
-            }}
-          />
-        ))}
-        <div className="counsel-pay">
-          <div className="counsel-payable rtl" data-testid="counsel-payable">
-            {'مبلغ قابل پرداخت : ' + grouped(c.selectedPlanPrice) + ' تومان'}
-          </div>
-          <PayButton
-            label="ادامه خرید"
-            busy={pay.payLinkStatus === Status.loading}
-            testId="counsel-continue"
-            onTap={c.continueToCheckout}
-          />
-        </div>
-      </div>
+      <PlanList
+        source={c}
+        name="counsel"
+        intro={
+          <>
+            <div className="counsel-intro">
+              <div className="counsel-title rtl">مشاوره</div>
+              <div className="counsel-desc rtl" data-testid="counsel-desc">
+                {c.description}
+              </div>
+              <div className="counsel-rule" />
+              <ListHeading title="طرح های مشاوره" />
+            </div>
+            <div className="counsel-gap" />
+          </>
+        }
+        tile={(plan) => (
+          <>
+            <img className="counsel-plan-pic" src={imageUrl('course', plan.pic)} alt="" />
+            <span className="counsel-plan-name rtl">{plan.Name}</span>
+            <span className="counsel-plan-content rtl">{plan.Content}</span>
+            <span className="counsel-plan-rule" />
+            <span className="counsel-plan-price" dir="rtl">
+              {plan.Price}
+            </span>
+          </>
+        )}
+        paying={pay.payLinkStatus === Status.loading}
+      />
     );
 
   return (
@@ -83,23 +72,3 @@ const CounselingScreen = observer(function CounselingScreen() {
 });
 
 export default CounselingScreen;
-
-function PlanCard({ plan, chosen, onTap }: { plan: CounselingModel; chosen: boolean; onTap: () => void }) {
-  return (
-    <button
-      className={chosen ? 'counsel-plan chosen' : 'counsel-plan'}
-      onClick={onTap}
-      data-testid="counsel-plan"
-      data-id={plan.ID}
-      aria-pressed={chosen}
-    >
-      <img className="counsel-plan-pic" src={imageUrl('course', plan.pic)} alt="" />
-      <span className="counsel-plan-name rtl">{plan.Name}</span>
-      <span className="counsel-plan-content rtl">{plan.Content}</span>
-      <span className="counsel-plan-rule" />
-      <span className="counsel-plan-price" dir="rtl">
-        {plan.Price}
-      </span>
-    </button>
-  );
-}
