@@ -2,20 +2,17 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import type { Controller } from '../app/ControllerRegistry';
 import { isWebAddress } from '../checkout/models';
 import { globals } from '../store/globals';
-import { call, statusOf, type ServiceReply } from '../net/call';
+import { call, type ServiceReply } from '../net/call';
 import { actions } from '../net/actions';
 import { isList, isMap, shownText, text, type Json } from '../net/read';
 import type { PickedFile } from '../platform/pickers';
-import { MediaPlayer } from '../views/MediaPlayer';
-import { PlayerControls } from '../views/PlayerControls';
+import { PlayerSlot } from '../views/PlayerSlot';
+import { uploadComment } from './commentSend';
 
 /** One challenge: its texts and comments, its media player and the participation upload. */
 export class ChallengeDetailController implements Controller {
-  /** The challenge's video or audio; null for a picture, or until the page has loaded. */
-  player: MediaPlayer | null = null;
-  controls: PlayerControls | null = null;
-  /** 1 once the player is ready and its controls can be shown. */
-  mediaReady = 0;
+  /** The challenge's video or audio, which waits for the member to start it; none for a picture. */
+  readonly media = new PlayerSlot();
   loadStatus = 0;
   sendStatus = 0;
   errorMessage = '';
@@ -32,17 +29,14 @@ export class ChallengeDetailController implements Controller {
   challengeRef = 0;
   /** The last upload to its end: the reply's snack bar comes after its answer. */
   uploaded: Promise<unknown> = Promise.resolve();
-  private closed = false;
 
   constructor() {
-    makeAutoObservable<this, 'closed'>(
+    makeAutoObservable(
       this,
       {
-        player: observableRef,
-        controls: observableRef,
+        media: false,
         commentList: observableRef,
         uploaded: false,
-        closed: false,
       },
       { autoBind: true },
     );
@@ -53,8 +47,7 @@ export class ChallengeDetailController implements Controller {
   }
 
   onClose(): void {
-    this.closed = true;
-    this.releasePlayer();
+    this.media.close();
   }
 
   /** Loads the challenge of `currentItemId`; 1 when the service answered ok 1, else 0. */
@@ -80,34 +73,8 @@ export class ChallengeDetailController implements Controller {
 
   /** A video or audio gets its player; it waits, with its controls, for the member to start it. */
   private openMedia(): void {
-    this.releasePlayer();
-    if (this.closed || (this.file_type !== 'video' && this.file_type !== 'audio')) return;
-    const player = new MediaPlayer({ url: this.file_url });
-    this.player = player;
-    void player.whenReady().then((ready) => this.mediaOpened(player, ready));
-  }
-
-  private mediaOpened(player: MediaPlayer, ready: boolean): void {
-    // Media that cannot be opened leave the waiting box; a player released meanwhile is never shown.
-    if (!ready || this.player !== player) return;
-    this.controls = new PlayerControls(player, {
-      autoPlay: false,
-      loop: false,
-      hideAfterMs: 3000,
-      fullScreenKeepsScreenOn: true,
-    });
-    this.mediaReady = 1;
-  }
-
-  private releasePlayer(): void {
-    const { player, controls } = this;
-    this.player = null;
-    this.controls = null;
-    this.mediaReady = 0;
-    controls?.pause();
-    controls?.dispose();
-    player?.pause();
-    player?.release();
+    if (this.file_type === 'video' || this.file_type === 'audio') void this.media.open(this.file_url);
+    else this.media.release();
   }
 
   toggleDescription(): void {
@@ -127,14 +94,6 @@ export class ChallengeDetailController implements Controller {
    * it (status 200), 0 when it did not; what the reply says follows as a snack bar.
    */
   sendCommentChallenge(file: PickedFile | null): Promise<number> {
-    return new Promise<number>((answer) => {
-      const values = { ChallengeRef: this.challengeRef, show_name: this.showName, comment: this.commentText };
-      this.uploaded = call(
-        actions.sendCommentChallenge,
-        values,
-        statusOf<ChallengeDetailController>(this, 'sendStatus'),
-        { file, onSent: () => answer(1) },
-      ).then(() => answer(0));
-    });
+    return uploadComment(this, actions.sendCommentChallenge, { ChallengeRef: this.challengeRef }, file);
   }
 }

@@ -16,38 +16,43 @@ function loaded(file_type: string, file_url = url): ChallengeDetailController {
 describe('the challenge media', () => {
   it.each(['video', 'audio'])('a %s waits for its player, then shows it unstarted', async (kind) => {
     const c = loaded(kind);
-    const player = c.player!;
-    expect([c.mediaReady, c.controls, player.element.src]).toEqual([0, null, url]);
+    const player = c.media.player!;
+    expect([c.media.ready, c.media.controls, player.element.src]).toEqual([0, null, url]);
     const play = vi.spyOn(player.element, 'play');
     mediaOpened(player);
-    await vi.waitFor(() => expect(c.mediaReady).toBe(1));
-    expect(c.controls).toMatchObject({ autoPlay: false, loop: false, hideAfterMs: 3000 });
+    await vi.waitFor(() => expect(c.media.ready).toBe(1));
+    expect(c.media.controls).toMatchObject({ autoPlay: false, loop: false, hideAfterMs: 3000 });
     expect(play).not.toHaveBeenCalled();
   });
 
   it.each([['pic'], ['document']])('a %s makes no player', (kind) => {
-    expect(loaded(kind).player).toBeNull();
+    expect(loaded(kind).media.player).toBeNull();
   });
 
   it('leaving pauses and releases the player; with none made it does not fail', async () => {
     const c = loaded('video');
-    const player = c.player!;
+    const player = c.media.player!;
     mediaOpened(player);
-    await vi.waitFor(() => expect(c.mediaReady).toBe(1));
+    await vi.waitFor(() => expect(c.media.ready).toBe(1));
     const pause = vi.spyOn(player.element, 'pause');
     c.onClose();
     expect(pause).toHaveBeenCalled();
-    expect([c.player, c.controls, c.mediaReady, player.state]).toEqual([null, null, 0, 'released']);
+    expect([c.media.player, c.media.controls, c.media.ready, player.state]).toEqual([
+      null,
+      null,
+      0,
+      'released',
+    ]);
     expect(() => new ChallengeDetailController().onClose()).not.toThrow();
   });
 
   it('a player that opens after the page has gone is never shown', async () => {
     const c = loaded('video');
-    const player = c.player!;
+    const player = c.media.player!;
     c.onClose();
     mediaOpened(player);
     await Promise.resolve();
-    expect([c.mediaReady, c.controls]).toEqual([0, null]);
+    expect([c.media.ready, c.media.controls]).toEqual([0, null]);
   });
 });
 

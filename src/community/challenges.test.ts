@@ -147,7 +147,7 @@ function detail(id: number): ChallengeDetailController {
 describe('a challenge', () => {
   it('starts with the page defaults', () => {
     const c = new ChallengeDetailController();
-    expect([c.file_type, c.shortDescription, c.showName, c.sendStatus, c.mediaReady]).toEqual([
+    expect([c.file_type, c.shortDescription, c.showName, c.sendStatus, c.media.ready]).toEqual([
       'video',
       1,
       1,

@@ -1,5 +1,7 @@
 import { runInAction } from 'mobx';
 import { showFailure } from '../app/snacks';
+import type { ActionDef, Values } from '../net/actions';
+import { call, statusOf } from '../net/call';
 import { E8 } from '../net/messages';
 import { Status } from '../net/status';
 import type { PickedFile } from '../platform/pickers';
@@ -32,6 +34,36 @@ export interface CommentSheetBinding {
   /** The page's upload; answers 1 once the service has taken it, 0 when it has not. */
   send: (file: PickedFile | null) => Promise<number>;
   texts: CommentSheetTexts;
+}
+
+/** A page whose comment the sheet sends: the values sent, the upload's status and its end. */
+export interface CommentingPage {
+  readonly showName: number;
+  readonly commentText: string;
+  sendStatus: number;
+  errorMessage: string;
+  /** The last upload to its end: the reply's snack bar (or the session's end) comes after its answer. */
+  uploaded: Promise<unknown>;
+}
+
+/**
+ * Sends the page's comment (`show_name`, `comment` and the page's reference) with the picked file,
+ * if any, as the sheet's `send`: answers 1 as soon as the service has taken it (status 200), 0 when it
+ * did not. Run from one of the page's actions.
+ */
+export function uploadComment<D extends ActionDef>(
+  page: CommentingPage,
+  action: D,
+  ref: Omit<Values<D>, 'show_name' | 'comment'>,
+  file: PickedFile | null,
+): Promise<number> {
+  return new Promise<number>((answer) => {
+    const values = { ...ref, show_name: page.showName, comment: page.commentText } as Values<D>;
+    page.uploaded = call(action, values, statusOf(page, 'sendStatus'), {
+      file,
+      onSent: () => answer(1),
+    }).then(() => answer(0));
+  });
 }
 
 /** The sheet's own handle: it closes that sheet only, and only while it is open. */

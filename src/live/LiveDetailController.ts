@@ -2,13 +2,15 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import type { Controller } from '../app/ControllerRegistry';
 import { nav } from '../app/Navigator';
 import { showFailure } from '../app/snacks';
+import { uploadComment } from '../community/commentSend';
 import { globals, setGlobals } from '../store/globals';
-import { call, statusOf, type ServiceReply } from '../net/call';
+import { call, type ServiceReply } from '../net/call';
 import { actions } from '../net/actions';
 import { isList, isMap, shownText, text, wholeNumber, type Json } from '../net/read';
 import type { PickedFile } from '../platform/pickers';
-import { MediaPlayer } from '../views/MediaPlayer';
-import { PlayerControls } from '../views/PlayerControls';
+import type { MediaPlayer } from '../views/MediaPlayer';
+import type { PlayerControls } from '../views/PlayerControls';
+import { PlayerSlot } from '../views/PlayerSlot';
 import { pressOf, type Press } from './livePress';
 
 /** How long a recording may take to open; after that it counts as one that cannot be opened. */
@@ -18,19 +20,16 @@ export const recordingRestartMs = 200;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** True once the player is ready, false when it cannot be or is not ready in time. */
-function readyWithin(player: MediaPlayer, ms: number): Promise<boolean> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<boolean>((resolve) => (timer = setTimeout(() => resolve(false), ms)));
-  return Promise.race([player.whenReady(), late]).finally(() => clearTimeout(timer));
-}
-
 const whole = (v: unknown): number => wholeNumber(v) ?? 0;
 
 /** One live session: its values and comments, the comment upload and the recording's player. */
 export class LiveDetailController implements Controller {
-  recordingPlayer: MediaPlayer | null = null;
-  recordingControls: PlayerControls | null = null;
+  /** The recording's player and its controls. */
+  readonly recording = new PlayerSlot({
+    // A recording of another kind shows the cover instead of its controls, so nothing could pause it.
+    autoPlay: () => this.inPlayer,
+    openLimitMs: recordingOpenMs,
+  });
   loadStatus = 0;
   sendStatus = 0;
   errorMessage = '';
@@ -55,25 +54,20 @@ export class LiveDetailController implements Controller {
   commentText = '';
   showName = 1;
   playerVisible = 0;
-  /** 0 while no recording player is ready (none yet, or one being prepared), 1 once one is. */
-  playerState = 0;
   /** The session this page loaded; what it buys and comments on, whatever opened since. */
   liveRef = 0;
   /** From a recording start until its player is ready or given up. */
   private preparing = false;
-  private closed = false;
   /** The last upload to its end: the reply's snack bar or the session's end come after its answer. */
   uploaded: Promise<unknown> = Promise.resolve();
 
   constructor() {
-    makeAutoObservable<this, 'preparing' | 'closed'>(
+    makeAutoObservable<this, 'preparing'>(
       this,
       {
-        recordingPlayer: observableRef,
-        recordingControls: observableRef,
+        recording: false,
         commentList: observableRef,
         preparing: false,
-        closed: false,
         uploaded: false,
       },
       { autoBind: true },
@@ -85,8 +79,25 @@ export class LiveDetailController implements Controller {
   }
 
   onClose(): void {
-    this.closed = true;
-    this.clearPrevious();
+    this.recording.close();
+  }
+
+  get recordingPlayer(): MediaPlayer | null {
+    return this.recording.player;
+  }
+
+  get recordingControls(): PlayerControls | null {
+    return this.recording.controls;
+  }
+
+  /** 0 while no recording player is ready (none yet, or one being prepared), 1 once one is. */
+  get playerState(): number {
+    return this.recording.ready;
+  }
+
+  /** Whether the recording plays in the page's player; one of another kind leaves the cover. */
+  get inPlayer(): boolean {
+    return this.file_type === 'video' || this.file_type === 'audio';
   }
 
   /** Loads the session of `currentItemId`; 1 when the service answered ok 1, else 0. */
@@ -136,18 +147,7 @@ export class LiveDetailController implements Controller {
    * (status 200), 0 when it did not; what the reply says follows as a snack bar.
    */
   sendCommentLive(file: PickedFile | null): Promise<number> {
-    return new Promise<number>((answer) => {
-      const values = { LiveRef: this.liveRef, show_name: this.showName, comment: this.commentText };
-      this.uploaded = call(
-        actions.sendCommentLive,
-        values,
-        statusOf<LiveDetailController>(this, 'sendStatus'),
-        {
-          file,
-          onSent: () => answer(1),
-        },
-      ).then(() => answer(0));
-    });
+    return uploadComment(this, actions.sendCommentLive, { LiveRef: this.liveRef }, file);
   }
 
   /** The action button: buy, say why not yet, open the running session, or play the recording. */
@@ -173,7 +173,7 @@ export class LiveDetailController implements Controller {
 
   /** Starts the recording; false when one is still being prepared (the press is ignored). */
   startRecording(): boolean {
-    if (this.preparing || this.closed) return false;
+    if (this.preparing || this.recording.closed) return false;
     this.preparing = true;
     this.playerVisible = 1;
     void this.prepare();
@@ -183,51 +183,15 @@ export class LiveDetailController implements Controller {
   private async prepare(): Promise<void> {
     if (this.playerState === 1) {
       // The box shows from here on: the released player is never drawn again.
-      this.playerState = 0;
-      this.clearPrevious();
+      this.recording.release();
       await wait(recordingRestartMs);
     }
-    this.initializePlayer(this.filename.trim());
+    // One that cannot be opened leaves the box, and the next press tries again.
+    await this.recording.open(this.filename.trim());
+    this.prepared();
   }
 
-  private initializePlayer(url: string): void {
-    if (this.closed) return;
-    this.playerState = 0;
-    const player = new MediaPlayer({ url });
-    this.recordingPlayer = player;
-    void readyWithin(player, recordingOpenMs).then((ready) => this.prepared(player, ready));
-  }
-
-  private prepared(player: MediaPlayer, ready: boolean): void {
-    if (this.recordingPlayer !== player) return player.release();
+  private prepared(): void {
     this.preparing = false;
-    if (!ready) {
-      // The box stays and the next press tries again.
-      this.recordingPlayer = null;
-      player.release();
-      return;
-    }
-    this.createControlsController(player);
-  }
-
-  private createControlsController(player: MediaPlayer): void {
-    // A recording of another kind shows the cover instead of its controls, so nothing could pause it.
-    const shown = this.file_type === 'video' || this.file_type === 'audio';
-    this.recordingControls = new PlayerControls(player, {
-      autoPlay: shown,
-      loop: false,
-      hideAfterMs: 3000,
-      fullScreenKeepsScreenOn: true,
-    });
-    this.playerState = 1;
-  }
-
-  /** Releases the recording's player and then its controls. */
-  private clearPrevious(): void {
-    const { recordingPlayer: player, recordingControls: controls } = this;
-    this.recordingPlayer = null;
-    this.recordingControls = null;
-    player?.release();
-    controls?.dispose();
   }
 }

@@ -1,25 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { useController } from '../app/PageContext';
-import { PayController } from '../checkout/PayController';
+import { useRef } from 'react';
 import { Status } from '../net/status';
-import { keepScreenOn, setSecureWindow } from '../platform/screen';
-import { setGlobals } from '../store/globals';
 import { imageUrl } from '../store/settings';
 import { ApppBar } from '../views/ApppBar';
+import { DetailCard } from '../views/DetailCard';
 import { Icon } from '../views/Icon';
 import { Loading } from '../views/Loading';
-import { MediaPlayerView } from '../views/MediaPlayerView';
 import { MsgBox } from '../views/MsgBox';
-import { SafeHtml } from '../views/SafeHtml';
+import { PlayerBox } from '../views/PlayerBox';
 import { ScreenFrame } from '../views/ScreenFrame';
-import { Spinner } from '../views/Spinner';
 import { SubApppBar } from '../views/SubApppBar';
-import { backOnBackCancelPop } from '../views/handlers';
-import { Attachment } from '../views/forms';
 import { CommentsCard } from '../community/CommentsCard';
 import { openCommentSheet } from '../community/CommentSheet';
 import { commentSheetTexts } from '../community/commentSend';
+import { useDetailPage } from '../community/useDetailPage';
 import { fastOutSlowIn, scrollListTo } from '../views/scrollList';
 import { LiveDetailController } from './LiveDetailController';
 import { buttonOf } from './livePress';
@@ -33,30 +27,41 @@ export const MediaArea = observer(function MediaArea({ c }: C) {
   const cover = imageUrl('course', c.liveCoverPic);
   if (c.playerVisible === 0)
     return <img className="live-cover" data-testid="live-cover" src={cover} alt="" />;
-  if (c.playerState === 0 || !c.recordingControls)
-    return (
-      <div className="live-player-wait" data-testid="live-player-wait">
-        <Spinner white />
-      </div>
-    );
-  if (c.file_type === 'video' || c.file_type === 'audio')
-    return (
-      <div className="live-player" data-testid="live-player">
-        <MediaPlayerView controls={c.recordingControls} />
-      </div>
-    );
-  return <img className="live-cover live-cover-short" data-testid="live-cover" src={cover} alt="" />;
+  if (c.playerState === 1 && !c.inPlayer)
+    return <img className="live-cover live-cover-short" data-testid="live-cover" src={cover} alt="" />;
+  return (
+    <PlayerBox controls={c.recordingControls} names={{ wait: 'live-player-wait', player: 'live-player' }} />
+  );
 });
 
 const SessionCard = observer(function SessionCard({ c, onRecording }: C & { onRecording: () => void }) {
   const button = buttonOf(c.buyed, c.link);
-  const short = c.shortDescription === 1;
   return (
-    <div className="live-session" data-testid="live-session">
-      <MediaArea c={c} />
-      <div className="live-session-name rtl" data-testid="live-name">
-        {c.liveName}
-      </div>
+    <DetailCard
+      testIds={{
+        card: 'live-session',
+        name: 'live-name',
+        description: 'live-description',
+        toggle: 'live-toggle',
+      }}
+      media={<MediaArea c={c} />}
+      name={c.liveName}
+      heading="توضیحات پخش زنده"
+      description={{ short: c.liveShortComment, long: c.liveComment }}
+      short={c.shortDescription === 1}
+      onToggle={c.toggleDescription}
+      toggleAt="end"
+      action={
+        <button
+          className="green-button live-action"
+          data-testid="live-action"
+          onClick={() => c.press().kind === 'recording' && onRecording()}
+        >
+          <span className="rtl">{button.text}</span>
+          <Icon name={button.icon} size={22} color="#fff" />
+        </button>
+      }
+    >
       <div className="live-session-band">
         <StatusBand status={c.status} />
         <span className="live-session-meta rtl">
@@ -71,47 +76,14 @@ const SessionCard = observer(function SessionCard({ c, onRecording }: C & { onRe
           <span>{`شروع: ${c.started_date} ${c.started_time}`}</span>
         </span>
       </div>
-      <div className="live-session-line" />
-      <div className="live-session-heading rtl">توضیحات پخش زنده</div>
-      {/* Links in the description open nothing; "#" anchors scroll to their target. */}
-      <SafeHtml
-        html={short ? c.liveShortComment : c.liveComment}
-        className="live-description"
-        testId="live-description"
-      />
-      <button className="live-toggle" data-testid="live-toggle" onClick={c.toggleDescription}>
-        <Icon name={short ? 'keyboard_arrow_down' : 'keyboard_arrow_up'} size={20} />
-        <span className="rtl">{short ? 'بیشتر' : 'بستن توضیحات'}</span>
-      </button>
-      <button
-        className="green-button live-action"
-        data-testid="live-action"
-        onClick={() => c.press().kind === 'recording' && onRecording()}
-      >
-        <span className="rtl">{button.text}</span>
-        <Icon name={button.icon} size={22} color="#fff" />
-      </button>
-    </div>
+    </DetailCard>
   );
 });
 
 /** One live session: cover or recording, its details, the action button, and its comments. */
 const LiveDetailScreen = observer(function LiveDetailScreen() {
-  useEffect(() => {
-    // Neither is turned off when the page is left.
-    void keepScreenOn(true);
-    void setSecureWindow(true);
-  }, []);
-  const c = useController(LiveDetailController);
-  useController(PayController);
+  const { c, attachment, onBack } = useDetailPage(LiveDetailController);
   const list = useRef<HTMLDivElement>(null);
-  // The sheet's picked file is the page's: it stays for the next opening and the next send.
-  const [attachment] = useState(() => new Attachment());
-
-  const onBack = () => {
-    setGlobals({ headerTitle: 'دوره ها' });
-    backOnBackCancelPop();
-  };
 
   let body;
   if (c.loadStatus === Status.loading) body = <Loading />;

@@ -33,9 +33,9 @@ async function session(
 describe('the media area', () => {
   it.each([
     ['video', 'none', 'live-cover', 'live-cover'],
-    ['audio', 'preparing', 'live-player-wait', 'live-player-wait'],
-    ['video', 'ready', 'live-player', 'live-player'],
-    ['audio', 'ready', 'live-player', 'live-player'],
+    ['audio', 'preparing', 'live-player-wait', 'player-box-wait live-player-wait'],
+    ['video', 'ready', 'live-player', 'player-box live-player'],
+    ['audio', 'ready', 'live-player', 'player-box live-player'],
     ['pic', 'ready', 'live-cover', 'live-cover live-cover-short'],
   ] as const)('%s, %s: %s', async (kind, start, testId, className) => {
     const c = await session(kind, start);
