@@ -11,12 +11,12 @@ import type { PickedFile } from '../platform/pickers';
 import { apiLevel } from '../platform/system';
 import { globals, setGlobals } from '../store/globals';
 import { Attachment } from '../views/forms';
-import { MediaPlayer } from '../views/MediaPlayer';
+import type { MediaPlayer } from '../views/MediaPlayer';
+import type { PlayerControls } from '../views/PlayerControls';
 import * as lessonFiles from './lessonFiles';
 import { toggleAt } from './accordion';
 import * as playback from './pagePlayback';
-import { playerStartLimitMs, readyWithin, type PlaybackModel } from './pagePlayback';
-import { PlayerControls } from '../views/PlayerControls';
+import type { PlaybackModel } from './pagePlayback';
 import {
   courseKeys,
   intOf,
@@ -395,29 +395,18 @@ export class MeetController implements Controller, PlaybackModel {
    * kind), in place of the one playing. True once it runs inside its controls; a player superseded,
    * left behind by the page or not ready in time is released and never plays.
    */
-  async initializePlayer(source: string, kind: number): Promise<boolean> {
-    this.releasePlayer();
-    if (this.closed) return false;
-    const player = new MediaPlayer(kind === 1 ? { url: source } : { file: source });
-    this.player = player;
-    const ready = await readyWithin(player, playerStartLimitMs);
-    if (this.player !== player || this.closed) {
-      player.release();
-      return false;
-    }
-    if (!ready) {
-      this.releasePlayer();
-      return false;
-    }
-    this.playerReady(player);
-    return true;
+  initializePlayer(source: string, kind: number): Promise<boolean> {
+    return playback.startPlayer(this, kind === 1 ? { url: source } : { file: source }, {
+      closed: () => this.closed,
+      release: () => this.releasePlayer(),
+      ready: (player) => this.playerReady(player),
+    });
   }
 
   private playerReady(player: MediaPlayer): void {
     player.setRate(this.speed);
-    this.controls = new PlayerControls(player, { autoPlay: true, loop: true, hideAfterMs: 1000 });
+    playback.playerReady(this, player);
     this.playerRef = this.productRef;
-    this.paused = false;
     this.linkStatus = Status.loaded;
     if (this.timerStarted === 0) {
       this.reportTimer = setInterval(() => this.report(), reportEveryMs);
@@ -434,13 +423,7 @@ export class MeetController implements Controller, PlaybackModel {
 
   private releasePlayer(): void {
     clearTimeout(this.pauseTimer);
-    const { player, controls } = this;
-    this.player = null;
-    this.controls = null;
-    controls?.pause();
-    controls?.dispose();
-    player?.pause();
-    player?.release();
+    playback.releasePlayer(this);
   }
 
   private stopPlayback(): void {

@@ -1,7 +1,7 @@
-// The page's own controls under a header's player, shared by the lesson page and the offline lesson
-// page: the controllers keep the fields, these helpers act on them from inside their actions.
-import type { MediaPlayer } from '../views/MediaPlayer';
-import type { PlayerControls } from '../views/PlayerControls';
+// A header's player and the page's own controls under it, shared by the lesson page and the offline
+// lesson page: the controllers keep the fields, these helpers act on them from inside their actions.
+import { MediaPlayer, type MediaSource } from '../views/MediaPlayer';
+import { PlayerControls } from '../views/PlayerControls';
 
 /** A player not ready this long after its start counts as one that cannot start. */
 export const playerStartLimitMs = 20_000;
@@ -27,6 +27,63 @@ export interface PlaybackFields {
   speedChoice: number;
   speed: number;
   paused: boolean;
+}
+
+/**
+ * The page's side of a player's start. The wait for the player ends outside any action, so what
+ * changes the page after it goes through these: the page's own actions.
+ */
+export interface PlayerStart {
+  /** Whether the page has been left. */
+  closed(): boolean;
+  /** Lets the page's player go, with whatever the page stops along with it. */
+  release(): void;
+  /** The player is ready: the page shows it inside its controls. */
+  ready(player: MediaPlayer): void;
+}
+
+/**
+ * Starts the header's player on `source` in place of the one there. True once it runs inside its
+ * controls; a player superseded, left behind by the page or not ready in time is released and never
+ * plays.
+ */
+export async function startPlayer(
+  p: PlaybackFields,
+  source: MediaSource,
+  page: PlayerStart,
+): Promise<boolean> {
+  page.release();
+  if (page.closed()) return false;
+  const player = new MediaPlayer(source);
+  p.player = player;
+  const ready = await readyWithin(player, playerStartLimitMs);
+  if (p.player !== player || page.closed()) {
+    player.release();
+    return false;
+  }
+  if (!ready) {
+    page.release();
+    return false;
+  }
+  page.ready(player);
+  return true;
+}
+
+/** A ready player plays at once, looping, inside the header's controls. */
+export function playerReady(p: PlaybackFields, player: MediaPlayer): void {
+  p.controls = new PlayerControls(player, { autoPlay: true, loop: true, hideAfterMs: 1000 });
+  p.paused = false;
+}
+
+/** The page lets its player go: the fields are emptied first, then the controls and the player stop. */
+export function releasePlayer(p: PlaybackFields): void {
+  const { player, controls } = p;
+  p.player = null;
+  p.controls = null;
+  controls?.pause();
+  controls?.dispose();
+  player?.pause();
+  player?.release();
 }
 
 /** Pauses a playing player, else plays it; `paused` says what the control shows. */

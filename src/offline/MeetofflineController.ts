@@ -5,12 +5,12 @@ import { showFailure } from '../app/snacks';
 import { toggleAt } from '../lesson/accordion';
 import { isexist } from '../lesson/lessonFiles';
 import * as playback from '../lesson/pagePlayback';
-import { playerStartLimitMs, readyWithin, type PlaybackModel } from '../lesson/pagePlayback';
+import type { PlaybackModel } from '../lesson/pagePlayback';
 import { E5 } from '../net/messages';
 import { Status } from '../net/status';
 import { globals } from '../store/globals';
-import { MediaPlayer } from '../views/MediaPlayer';
-import { PlayerControls } from '../views/PlayerControls';
+import type { MediaPlayer } from '../views/MediaPlayer';
+import type { PlayerControls } from '../views/PlayerControls';
 import { loadCourseMeets } from './library';
 import { MeetdetailofflineModel, MeetofflineModel } from './models';
 import { lessonFilePath } from './safeName';
@@ -142,39 +142,26 @@ export class MeetofflineController implements Controller, PlaybackModel {
    * Starts the header's player on a stored file, in place of the one there. True once it runs inside
    * its controls; a player superseded, left behind by the page or not ready in time is released.
    */
-  async initializePlayer(path: string): Promise<boolean> {
-    this.releasePlayer();
-    if (this.closed) return false;
-    const player = new MediaPlayer({ file: path });
-    this.player = player;
-    const ready = await readyWithin(player, playerStartLimitMs);
-    if (this.player !== player || this.closed) {
-      player.release();
-      return false;
-    }
-    if (!ready) {
-      this.releasePlayer();
-      return false;
-    }
-    this.playerReady(player);
-    return true;
+  initializePlayer(path: string): Promise<boolean> {
+    return playback.startPlayer(
+      this,
+      { file: path },
+      {
+        closed: () => this.closed,
+        release: () => this.releasePlayer(),
+        ready: (player) => this.playerReady(player),
+      },
+    );
   }
 
-  /** A new player plays at once, looping, at normal speed, whatever speed was applied before. */
+  /** A new player plays at normal speed, whatever speed was applied before. */
   private playerReady(player: MediaPlayer): void {
-    this.controls = new PlayerControls(player, { autoPlay: true, loop: true, hideAfterMs: 1000 });
-    this.paused = false;
+    playback.playerReady(this, player);
     this.playerStatus = 2;
   }
 
   private releasePlayer(): void {
-    const { player, controls } = this;
-    this.player = null;
-    this.controls = null;
-    controls?.pause();
-    controls?.dispose();
-    player?.pause();
-    player?.release();
+    playback.releasePlayer(this);
   }
 
   private setMediaType(kind: string): void {
