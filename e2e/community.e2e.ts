@@ -47,12 +47,14 @@ test.describe('the inbox', () => {
     ['a reply without data', { action: 'getMesseges', variant: 'nodata' }],
     ['a reply after 5 s', { action: 'getMesseges', delayMs: 8000 }],
   ] as const)
-    test(`${name} shows the empty inbox box, whose refresh goes home`, async ({ page }) => {
+    test(`${name} shows the empty inbox box, whose refresh goes home`, async ({ page, demo }) => {
       const late = name === 'a reply after 5 s';
       await openPage(page, '/MessegesScreen', scenario, late);
       const inbox = route(page, '/MessegesScreen');
       if (late) {
         await expect(inbox.getByTestId('loading')).toBeVisible();
+        // The request's limit runs from its sending, which follows the connection probe.
+        await expect.poll(async () => (await demo.sent('getMesseges')).length).toBe(1);
         await page.clock.runFor(5100);
       }
       await expect(inbox.getByTestId('msgbox')).toContainText('صندوق پیام شما خالی است');
