@@ -250,12 +250,29 @@ test('the slide arrows and dots move on a linear curve, auto-play on fast-out-sl
       const s = getComputedStyle(w);
       return `${s.transitionDuration} ${s.transitionTimingFunction}`;
     });
+  // The curve a move runs on, read as it starts: a busy machine may read too late, after it ended.
+  const nextMove = () =>
+    wrapper.evaluate((w) => {
+      const seen = window as unknown as { moveCurve?: string };
+      seen.moveCurve = '';
+      w.addEventListener(
+        'transitionstart',
+        () => {
+          const s = getComputedStyle(w);
+          seen.moveCurve = `${s.transitionDuration} ${s.transitionTimingFunction}`;
+        },
+        { once: true },
+      );
+    });
+  const moveCurve = () => page.evaluate(() => (window as unknown as { moveCurve?: string }).moveCurve);
+  await nextMove();
   await page.getByTestId('slide-next').click();
-  expect(await curve()).toBe('0.3s linear');
+  await expect.poll(moveCurve).toBe('0.3s linear');
   await expect(page.getByTestId('dot').nth(1)).toHaveAttribute('aria-current', 'true');
   await expect.poll(curve).toMatch(/cubic-bezier\(0\.4, 0, 0\.2, 1\)$/);
+  await nextMove();
   await page.getByTestId('dot').nth(0).click();
-  expect(await curve()).toBe('0.3s linear');
+  await expect.poll(moveCurve).toBe('0.3s linear');
   await expect(page.getByTestId('dot').nth(0)).toHaveAttribute('aria-current', 'true');
   await expect.poll(curve).toMatch(/cubic-bezier\(0\.4, 0, 0\.2, 1\)$/);
 });

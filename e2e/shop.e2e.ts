@@ -175,7 +175,8 @@ test('the bars: the chevron replaces the page, the search opens on top, the tabs
   await expect(tid(page, 'shop-home')).toBeVisible();
   await tid(page, 'shopbar-search').click();
   expect(await stack(page)).toEqual(['/HomeScreen', '/ShopScreen', '/ShopSearchScreen']);
-  // The search's back key leads home with the history cleared.
+  // The search's back key leads home with the history cleared, once the search is drawn.
+  await expect(page.locator('[data-screen=ShopSearchScreen]')).toBeVisible();
   await control(page, (c) => c.back());
   await expect.poll(() => stack(page)).toEqual(['/HomeScreen']);
   await control(page, (c) => c.push('/ShopScreen'));
