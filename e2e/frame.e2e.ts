@@ -74,12 +74,14 @@ test('the strip opens search, wallet and profile, and fetches no picture for "no
 
 test('with a snack bar showing, the first back press only closes it', async ({ page }) => {
   await openFramed(page, '/HomeScreen');
-  await control(page, (c) => c.push('/WalletScreen'));
+  // The exam summary's back key goes back one page (the wallet's goes home at once).
+  await control(page, (c) => c.push('/ExamsScreen'));
+  await page.locator('[data-route="/ExamsScreen"] [data-testid=apppbar]').waitFor();
   await control(page, (c) => c.showFailure('خطا در دریافت اطلاعات'));
   await expect(page.getByTestId('snackbar')).toBeVisible();
   await control(page, (c) => c.back());
   await expect(page.getByTestId('snackbar')).toHaveCount(0);
-  expect(await stack(page)).toEqual(['/HomeScreen', '/WalletScreen']);
+  expect(await stack(page)).toEqual(['/HomeScreen', '/ExamsScreen']);
   await control(page, (c) => c.back());
   await expect.poll(() => stack(page)).toEqual(['/HomeScreen']);
 });
