@@ -1,7 +1,7 @@
 import { test, expect, control, currentRoute } from './fixtures';
 import type { Page } from '@playwright/test';
 import { homeMenus } from '../demo-service/startupData';
-import { openHome, shots, startSignedIn } from './homeHelpers';
+import { openHome, pauseClock, shots, startSignedIn } from './homeHelpers';
 
 const box = async (page: Page, testId: string, n = 0) =>
   (await page.getByTestId(testId).nth(n).boundingBox())!;
@@ -100,7 +100,7 @@ test('the course arrows move both strips together', async ({ page }) => {
 
 test('a slide shows the next one after 4 s', async ({ page }) => {
   await page.clock.install();
-  await openHome(page, {}, { clock: true });
+  await openHome(page, {}, { clock: true, beforeOpen: () => pauseClock(page) });
   const current = page.locator('[data-testid=dot][aria-current=true]');
   await expect(page.getByTestId('dot')).toHaveCount(3);
   await expect(page.getByTestId('dot').nth(0)).toHaveAttribute('aria-current', 'true');

@@ -40,6 +40,15 @@ export async function leftSplash(page: Page, clock = false): Promise<void> {
   }
 }
 
+/**
+ * Stops Playwright's clock, which otherwise also runs on in real time, a moment ahead of where it
+ * stands: from then on only `runFor` moves it, so a busy machine cannot bring a deadline early.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+}
+
 /** Opens the home page on a seeded start-up cache, as the only page. */
 export async function openHome(
   page: Page,

@@ -1,6 +1,6 @@
 import { test, expect, control, currentRoute, openApp } from './fixtures';
 import type { Page } from '@playwright/test';
-import { homeCache, leftSplash, openHome, shots } from './homeHelpers';
+import { homeCache, leftSplash, openHome, pauseClock, shots } from './homeHelpers';
 
 const seenStore = (page: Page) => control(page, (c) => c.store()['seen_story']);
 const viewer = (page: Page) => page.getByTestId('story-screen');
@@ -54,6 +54,7 @@ test('a picture story ends after 3 s; closed, the viewer never goes back again',
   await openApp(page);
   await leftSplash(page, true);
   await control(page, (c, v) => c.seedStore(v), homeCache());
+  await pauseClock(page);
   // A page under the home page shows whether anything goes back one page too many.
   await control(page, (c) => c.open('/WalletScreen'));
   await control(page, (c) => c.push('/HomeScreen'));
@@ -80,7 +81,7 @@ test('a picture story ends after 3 s; closed, the viewer never goes back again',
 
 test('the video story plays for its time, then the next story shows', async ({ page }) => {
   await page.clock.install();
-  await openHome(page, {}, { clock: true });
+  await openHome(page, {}, { clock: true, beforeOpen: () => pauseClock(page) });
   await page.getByTestId('story').nth(2).click();
   await expect(viewer(page)).toHaveAttribute('data-index', '2');
   const video = page.getByTestId('story-video');
