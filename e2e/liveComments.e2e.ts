@@ -210,14 +210,17 @@ test('the sheet closes by its icon, a tap outside, the back key and a drag down;
   await page.keyboard.press('Escape');
   await closed();
 
-  // A short drag lets the sheet slide back; a long one closes it.
+  // A short drag lets the sheet slide back; a long one closes it. The finger moves 30 px each 100 ms,
+  // slower than a fling, whenever the page gets to handle the moves.
   const cdp = await page.context().newCDPSession(page);
   const drag = async (to: number) => {
     const at = (y: number) => [{ x: 300, y }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(440) });
-    for (let y = 450; y <= to; y += 30)
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    let timestamp = Date.now() / 1000;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: { x: number; y: number }[]) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: (timestamp += 0.1) });
+    await touch('touchStart', at(440));
+    for (let y = 450; y <= to; y += 30) await touch('touchMove', at(y));
+    await touch('touchEnd', []);
   };
   await open();
   await drag(480);

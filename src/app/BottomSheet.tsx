@@ -33,12 +33,14 @@ export function BottomSheet({
     let drag: SheetDrag | null = null;
     let swallowClick = false;
 
-    const begin = (y: number, target: EventTarget | null) => {
+    // Times are the events' own, when the finger moved: a busy page that handles several moves at
+    // once must not read a slow drag as a fling.
+    const begin = (y: number, t: number, target: EventTarget | null) => {
       const inField = target instanceof Element && target.closest(fields) !== null;
-      drag = inField ? null : new SheetDrag(y, performance.now(), el.scrollTop > 0);
+      drag = inField ? null : new SheetDrag(y, t, el.scrollTop > 0);
     };
-    const follow = (y: number): boolean => {
-      if (!drag?.move(y, performance.now())) return false;
+    const follow = (y: number, t: number): boolean => {
+      if (!drag?.move(y, t)) return false;
       el.style.transition = 'none';
       el.style.transform = `translateY(${drag.offset}px)`;
       return true;
@@ -56,17 +58,18 @@ export function BottomSheet({
     };
 
     const onTouchStart = (e: TouchEvent) => {
-      if (e.touches.length === 1) begin(e.touches[0].clientY, e.target);
+      if (e.touches.length === 1) begin(e.touches[0].clientY, e.timeStamp, e.target);
       else drag = null;
     };
     const onTouchMove = (e: TouchEvent) => {
-      if (e.touches.length === 1 && follow(e.touches[0].clientY) && e.cancelable) e.preventDefault();
+      if (e.touches.length === 1 && follow(e.touches[0].clientY, e.timeStamp) && e.cancelable)
+        e.preventDefault();
     };
     // Touches come as touch events, which go on while the browser scrolls; the mouse as pointer events.
     const onPointerDown = (e: PointerEvent) => {
       if (e.pointerType !== 'mouse' || e.button !== 0) return;
-      begin(e.clientY, e.target);
-      const move = (m: PointerEvent) => follow(m.clientY);
+      begin(e.clientY, e.timeStamp, e.target);
+      const move = (m: PointerEvent) => follow(m.clientY, m.timeStamp);
       const up = () => {
         window.removeEventListener('pointermove', move);
         window.removeEventListener('pointerup', up);
