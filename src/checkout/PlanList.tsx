@@ -35,7 +35,7 @@ export interface PlanListProps<P extends Plan> {
 function PlanListView<P extends Plan>({ source, name, intro, tile, paying }: PlanListProps<P>) {
   const list = useRef<HTMLDivElement>(null);
   return (
-    <div className="plan-list" ref={list} data-testid={`${name}-list`}>
+    <div className="scroll-list" ref={list} data-testid={`${name}-list`}>
       <SubApppBar />
       {intro}
       {source.planList.map((plan, i) => {

@@ -57,7 +57,7 @@ const WalletScreen = observer(function WalletScreen() {
     <ScreenFrame selectedTab={0} onBack={homeOnBackCancelPop}>
       <div className="wallet" data-screen="WalletScreen">
         <ApppBar title="سورونده" back="finish" IsHome={1} />
-        <div className="wallet-list" ref={list} data-testid="wallet-list">
+        <div className="scroll-list" ref={list} data-testid="wallet-list">
           <SubApppBar />
           <div className="wallet-header rtl">کیف پول</div>
           <BalanceCard />

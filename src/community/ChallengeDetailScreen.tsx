@@ -74,7 +74,7 @@ const ChallengeDetailScreen = observer(function ChallengeDetailScreen() {
   else if (c.loadStatus === Status.offline) body = <MsgBox type="internet" />;
   else
     body = (
-      <div className="challenge-list challenge-page" data-testid="challenge-page">
+      <div className="scroll-list challenge-page" data-testid="challenge-page">
         <SubApppBar />
         <CatalogueHeading text="جزئیات چالش" />
         <ChallengeCard c={c} onTakePart={takePart} />

@@ -37,7 +37,7 @@ const ChallengeScreen = observer(function ChallengeScreen() {
     <ScreenFrame selectedTab={0} onBack={homeOnBackAllowPop}>
       <div className="challenges" data-screen="ChallengeScreen">
         <ApppBar title="سورونده" back="finish" IsHome={1} />
-        <div className="challenge-list" data-testid="challenge-list">
+        <div className="scroll-list" data-testid="challenge-list">
           <SubApppBar />
           <CatalogueHeading text={globals.headerTitle} />
           <CategoryStrip

@@ -59,7 +59,7 @@ const ChannelScreen = observer(function ChannelScreen() {
     <ScreenFrame selectedTab={2} onBack={homeOnBackCancelPop}>
       <div className="channels" data-screen="ChannelScreen">
         <ApppBar title="سورونده" back="/HomeScreen" IsHome={1} />
-        <div className="channel-list" data-testid="channel-list">
+        <div className="scroll-list" data-testid="channel-list">
           <SubApppBar />
           <CatalogueHeading text="کانال ها" />
           {loading ? (

@@ -43,7 +43,7 @@ const SupportDetailScreen = observer(function SupportDetailScreen() {
             <Spinner />
           </div>
         ) : (
-          <div className="support-list" ref={list} data-testid="conversation">
+          <div className="scroll-list" ref={list} data-testid="conversation">
             <SubApppBar />
             <ListHeading title={'جزئیات تیکت شماره ' + c.ticketRef} testId="conversation-heading" />
             {c.conversationList.map((m, i) => (

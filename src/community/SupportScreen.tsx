@@ -30,7 +30,7 @@ const SupportScreen = observer(function SupportScreen() {
               <Spinner />
             </div>
           ) : (
-            <div className="support-list" data-testid="support-list">
+            <div className="scroll-list" data-testid="support-list">
               <SubApppBar />
               <ListHeading title="پشتیبانی" />
               {c.ticketList.map((t, i) => (

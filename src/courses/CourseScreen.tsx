@@ -15,7 +15,7 @@ const CourseList = observer(function CourseList() {
   const c = useController(CourseController);
   const hasCategories = c.categoryList.length > 0;
   return (
-    <div className="catalogue-list" data-testid="course-list">
+    <div className="scroll-list" data-testid="course-list">
       <SubApppBar />
       {hasCategories ? (
         <CatalogueHeading text={'دسته بندی ' + globals.headerTitle} />

@@ -72,7 +72,7 @@ const HomeScreen = observer(function HomeScreen() {
     );
   } else if (force !== 1) {
     body = (
-      <div className="home-list" data-testid="home-list">
+      <div className="scroll-list" data-testid="home-list">
         <SubApppBar />
         {home.storyTexts.length > 0 && (
           <StoriesStrip texts={home.storyTexts} seen={seen} onOpen={openStory} />

@@ -20,7 +20,7 @@ interface Props {
 const List = observer(function List({ c, heading, emptyText, place }: Props) {
   const loading = c.loadStatus === 1;
   return (
-    <div className="catalogue-list" data-testid="course-list">
+    <div className="scroll-list" data-testid="course-list">
       <SubApppBar />
       <CatalogueHeading text={heading} />
       {loading ? (

@@ -26,7 +26,7 @@ const MeetList = observer(function MeetList({ c, pay }: { c: MeetController; pay
     if (ups > 0) list.current?.scrollTo({ top: 0, behavior: 'smooth' });
   }, [ups]);
   return (
-    <div className="meet-list" ref={list} data-testid="meet-list">
+    <div className="scroll-list meet-list" ref={list} data-testid="meet-list">
       <SubApppBar />
       <div className="meet-gap" />
       <MeetHeader c={c} payLinkStatus={pay.payLinkStatus} />

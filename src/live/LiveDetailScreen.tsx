@@ -91,7 +91,7 @@ const LiveDetailScreen = observer(function LiveDetailScreen() {
   else if (c.loadStatus === Status.offline) body = <MsgBox type="internet" />;
   else
     body = (
-      <div className="live-list" ref={list} data-testid="live-page">
+      <div className="scroll-list" ref={list} data-testid="live-page">
         <SubApppBar />
         <ListHeader title="جزئیات پخش زنده" size={15} />
         <SessionCard c={c} onRecording={() => scrollListTo(list.current, 0, 2000, fastOutSlowIn)} />

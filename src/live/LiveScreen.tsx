@@ -59,7 +59,7 @@ const LiveScreen = observer(function LiveScreen() {
     <ScreenFrame selectedTab={0} onBack={homeOnBackAllowPop}>
       <div className="live" data-screen="LiveScreen">
         <ApppBar title="سورونده" back="finish" IsHome={1} />
-        <div className="live-list" data-testid="live-list">
+        <div className="scroll-list" data-testid="live-list">
           <SubApppBar />
           <ListHeader title="لایوها" size={14} />
           {body}

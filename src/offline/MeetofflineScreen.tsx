@@ -105,7 +105,7 @@ const OfflineList = observer(function OfflineList({ c }: { c: MeetofflineControl
   }, [ups]);
   const count = c.meetList.length;
   return (
-    <div className="meet-list" ref={list} data-testid="offline-lessons-list">
+    <div className="scroll-list meet-list" ref={list} data-testid="offline-lessons-list">
       <div className="meet-gap" />
       <div className="meet-gap" />
       <Header c={c} />
