@@ -56,7 +56,7 @@ export async function startPlayer(
   if (page.closed()) return false;
   const player = new MediaPlayer(source);
   p.player = player;
-  const ready = await readyWithin(player, playerStartLimitMs);
+  const ready = await player.whenReady(playerStartLimitMs);
   if (p.player !== player || page.closed()) {
     player.release();
     return false;
@@ -118,15 +118,4 @@ export function applySpeed(p: PlaybackFields): void {
 /** The speed sheet closed without applying: the choice goes back to the applied speed. */
 export function keepSpeed(p: PlaybackFields): void {
   p.speedChoice = p.speed;
-}
-
-/** Whether the player became ready within `ms`; one that cannot open answers false sooner. */
-export async function readyWithin(player: MediaPlayer, ms: number): Promise<boolean> {
-  let limit: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<boolean>((resolve) => (limit = setTimeout(() => resolve(false), ms)));
-  try {
-    return await Promise.race([player.whenReady(), late]);
-  } finally {
-    clearTimeout(limit);
-  }
 }

@@ -87,9 +87,15 @@ export class MediaPlayer {
     this.element.load();
   }
 
-  /** True once ready; false when it can never be (refused source, unreadable media, released). */
-  whenReady(): Promise<boolean> {
-    return this.ready;
+  /**
+   * True once ready; false when it can never be (refused source, unreadable media, released) and,
+   * given a limit in ms, when it is not ready within it.
+   */
+  whenReady(limitMs?: number): Promise<boolean> {
+    if (limitMs === undefined) return this.ready;
+    let limit: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<boolean>((resolve) => (limit = setTimeout(() => resolve(false), limitMs)));
+    return Promise.race([this.ready, late]).finally(() => clearTimeout(limit));
   }
 
   get isReady(): boolean {

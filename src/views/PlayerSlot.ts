@@ -43,13 +43,8 @@ export class PlayerSlot {
     if (this.closed) return Promise.resolve(false);
     const player = new MediaPlayer({ url });
     this.player = player;
-    const limit = this.opts.openLimitMs;
-    // Released when late, the player answers false as one that cannot be opened does.
-    const late = limit === undefined ? undefined : setTimeout(() => player.release(), limit);
-    return player.whenReady().then((ready) => {
-      clearTimeout(late);
-      return this.opened(player, ready);
-    });
+    // A late player counts as one that cannot be opened.
+    return player.whenReady(this.opts.openLimitMs).then((ready) => this.opened(player, ready));
   }
 
   private opened(player: MediaPlayer, ready: boolean): boolean {
