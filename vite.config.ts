@@ -67,6 +67,12 @@ function pdfjsDecoders(): Plugin {
   };
 }
 
+// The browser tests' build keeps MobX's development checks, which a production build drops, so a
+// state change outside an action is reported there as in the unit tests.
+const mobxChecked = fileURLToPath(
+  new URL('./node_modules/mobx/dist/mobx.esm.development.js', import.meta.url),
+);
+
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [react(), contentSecurityPolicyPlugin(), pdfjsDecoders()],
@@ -75,6 +81,7 @@ export default defineConfig(({ mode }) => ({
       'firebase/messaging': fileURLToPath(
         new URL('./src/platform/push/firebase-web-stub.ts', import.meta.url),
       ),
+      ...(mode === 'e2e' ? { mobx: mobxChecked } : {}),
     },
   },
   server: {

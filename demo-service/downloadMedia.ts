@@ -69,8 +69,23 @@ export function downloadSize(name: string): number {
 
 const chunk = 64 * 1024;
 
+/**
+ * How the download files are sent, by the scenario variant of "media": "nolength" announces no length
+ * and ends the reply by closing the connection; "nolength-cut" does the same after 38 % of the file,
+ * a reply that looks whole to the client.
+ */
+export type DownloadShape = '' | 'nolength' | 'nolength-cut';
+
+/** Where "nolength-cut" ends the reply. */
+export const openCutShare = 0.38;
+
 /** Answers a download file, or false when `name` is none of them. "dl-missing.wav" is a 404. */
-export function serveDownload(name: string, req: IncomingMessage, res: ServerResponse): boolean {
+export function serveDownload(
+  name: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  shape: DownloadShape = '',
+): boolean {
   if (name === 'dl-missing.wav') {
     res.writeHead(404, { 'Content-Type': 'text/plain' });
     res.end('not found');
@@ -96,7 +111,12 @@ export function serveDownload(name: string, req: IncomingMessage, res: ServerRes
     }
     head['Content-Range'] = `bytes ${start}-${end}/${f.size}`;
   }
-  head['Content-Length'] = end - start + 1;
+  // Without a length or chunks, only the closing connection ends the body.
+  if (shape === '') head['Content-Length'] = end - start + 1;
+  else {
+    head.Connection = 'close';
+    res.removeHeader('Transfer-Encoding');
+  }
   res.writeHead(range ? 206 : 200, head);
   if (req.method === 'HEAD') {
     res.end();
@@ -105,6 +125,7 @@ export function serveDownload(name: string, req: IncomingMessage, res: ServerRes
   let at = start;
   const last = end + 1;
   const cut = f.cutAt === undefined ? Infinity : f.cutAt;
+  const openEnd = shape === 'nolength-cut' ? Math.floor(f.size * openCutShare) : Infinity;
   let timer: ReturnType<typeof setTimeout> | undefined;
   res.on('close', () => clearTimeout(timer));
   // Written with back-pressure, so the big file never sits in memory whole.
@@ -114,7 +135,8 @@ export function serveDownload(name: string, req: IncomingMessage, res: ServerRes
         res.socket?.destroy();
         return;
       }
-      const n = Math.min(f.pace?.bytes ?? chunk, last - at, cut - at);
+      if (at >= openEnd) break;
+      const n = Math.min(f.pace?.bytes ?? chunk, last - at, cut - at, openEnd - at);
       const out = Buffer.allocUnsafe(n);
       f.fill(out, at);
       at += n;

@@ -8,7 +8,7 @@ import { DEMO_KEY } from './settings';
 import { actions } from './actions';
 import { freshState } from './seed';
 import { folderPicture, lessonFile, mapTile, pdf, tone } from './media';
-import { serveDownload } from './downloadMedia';
+import { serveDownload, type DownloadShape } from './downloadMedia';
 import { liveRoomPage } from './actions/live';
 import type { Answer, DemoRequest, DemoState, FilePart } from './types';
 
@@ -32,7 +32,10 @@ export interface Scenario {
     | 'nocharset';
   msg?: string;
   delayMs?: number;
-  /** An action-specific reply the handler knows by name. */
+  /**
+   * An action-specific reply the handler knows by name. The action "media" is the download files':
+   * "nolength" or "nolength-cut" (demo-service/downloadMedia.ts).
+   */
   variant?: string;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
@@ -255,7 +258,8 @@ export function startDemoServer(port = 0, host = '127.0.0.1'): Promise<DemoServe
     }
     const m = /^\/media\/([^/]+)$/.exec(path);
     if (m) {
-      if (serveDownload(m[1], req, res)) return;
+      const shape = (scenarios.find((s) => s.action === 'media')?.variant ?? '') as DownloadShape;
+      if (serveDownload(m[1], req, res, shape)) return;
       const data = media(m[1]);
       if (!data) return send(res, 404, 'not found', 'text/plain');
       return sendMedia(req, res, data, mediaTypes[m[1].split('.').pop() ?? ''] ?? 'application/octet-stream');

@@ -262,3 +262,50 @@ test('an operator whose place does not read keeps its page without the map', asy
   expect((await page.getByTestId('about-text').textContent())?.length).toBe(100);
   await expect(page.getByTestId('price')).toHaveText('');
 });
+
+test("the map's tiles, let go when the operator page is left, show a placeholder the page's policy allows", async ({
+  page,
+}) => {
+  await openMenu(page);
+  await control(page, (c) => c.push('/OperatorsDetails', { params: { operatorRef: '7' } }));
+  const map = page.getByTestId('operator-map');
+  await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+  const tiles = await map.locator('img.leaflet-tile').elementHandles();
+  expect(tiles.length).toBeGreaterThan(0);
+  await page.keyboard.press('Escape');
+  await expect.poll(() => currentRoute(page)).toBe('/AppointmentScreen');
+  for (const tile of tiles)
+    await expect
+      .poll(() => tile.evaluate((i: HTMLImageElement) => [i.isConnected, i.complete, i.naturalWidth]))
+      .toEqual([false, true, 1]);
+});
+
+test("pinching the map while its tiles load stops them with a placeholder the page's policy allows", async ({
+  page,
+  context,
+}) => {
+  await openMenu(page);
+  // The tiles never arrive, so those of the first zoom level are still loading when it changes.
+  await context.route('**/vt/**', () => undefined);
+  await control(page, (c) => c.push('/OperatorsDetails', { params: { operatorRef: '7' } }));
+  const map = page.getByTestId('operator-map');
+  await expect(map.locator('img.leaflet-tile').first()).toBeAttached();
+  await map.scrollIntoViewIfNeeded();
+  const loading = await map.locator('img.leaflet-tile').elementHandles();
+  const box = (await map.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const fingers = (d: number) => [
+    { x: x - d, y, id: 1 },
+    { x: x + d, y, id: 2 },
+  ];
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
+  for (let d = 30; d <= 120; d += 10)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(d) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  for (const tile of loading)
+    await expect
+      .poll(() => tile.evaluate((i: HTMLImageElement) => [i.isConnected, i.complete, i.naturalWidth]))
+      .toEqual([false, true, 1]);
+  await expect(map.locator('img.leaflet-tile').first()).toHaveAttribute('src', /&z=1[6-8]$/);
+});

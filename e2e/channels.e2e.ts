@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, control, currentRoute, openApp, shotsDir } from './fixtures';
 import { openHome } from './homeHelpers';
 import { DEMO_TOKEN } from '../demo-service/settings';
-import { newsPosts, seedChannels } from '../demo-service/actions/channels';
+import { newsPosts, schemeLinks, seedChannels } from '../demo-service/actions/channels';
 
 const shots = shotsDir('channels');
 const list = (page: Page) => page.locator('[data-route="/ChannelScreen"]');
@@ -108,6 +108,38 @@ test('media posts: picture before video, the tiles open the player, links leave 
   await text.getByText('بازگشت به بالا').click();
   await expect(text.locator('#post-top')).toBeInViewport();
   expect(await control(page, (c) => c.recorded('launch'))).toHaveLength(1);
+});
+
+test('a post keeps the links the launcher opens, in-page and relative ones, and no other scheme', async ({
+  page,
+  demo,
+}) => {
+  await demo.scenario({ action: 'channelsPost', variant: 'links' });
+  await openChannels(page);
+  await openChannel(page, 1);
+  const text = posts(page).getByTestId('post-text');
+  await expect(text).toHaveCount(1);
+  const shown = await text
+    .locator('a')
+    .evaluateAll((as) => as.map((a) => [a.textContent, a.getAttribute('href')]));
+  const dropped = ['javascript:', 'data:', 'file:', 'intent:'];
+  expect(shown).toEqual(
+    schemeLinks.map(([t, href]) => [t, dropped.some((d) => href.startsWith(d)) ? null : href]),
+  );
+  await page.screenshot({ path: `${shots}/post-links.png` });
+
+  await text.getByText('تلگرام', { exact: true }).click();
+  await text.getByText('مارکت', { exact: true }).click();
+  await text.getByText('اسکریپت', { exact: true }).click();
+  await text.getByText('داده', { exact: true }).click();
+  await text.getByText('نشانی نسبی', { exact: true }).click();
+  await expect.poll(() => control(page, (c) => c.recorded('launchRefused'))).toEqual(['courses/16']);
+  expect(await control(page, (c) => c.recorded('launch'))).toEqual([
+    'tg://resolve?domain=sorvande',
+    'market://details?id=com.sorvande',
+  ]);
+  expect(await page.evaluate(() => (window as { __postPwned?: number }).__postPwned)).toBeUndefined();
+  expect(await currentRoute(page)).toBe('/ChannelsPostScreen');
 });
 
 test('a channel without posts shows its name; a refusal shows "بدون پست", whose arrow goes back', async ({

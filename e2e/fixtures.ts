@@ -49,8 +49,9 @@ export const test = base.extend<{ demo: Demo; consoleLines: string[]; hostileHtm
     await context.request.post('/__demo/reset');
     await use(demo);
   },
-  // No console line may ever hold the application key or a member token, and nothing the page
-  // does may break its Content-Security-Policy.
+  // No console line may ever hold the application key or a member token, nothing the page does may
+  // break its Content-Security-Policy, and no state may change outside an action (the test build
+  // keeps MobX's checks).
   consoleLines: [
     async ({ page, hostileHtml }, use) => {
       const lines: string[] = [];
@@ -67,6 +68,10 @@ export const test = base.extend<{ demo: Demo; consoleLines: string[]; hostileHtm
         .filter((l) => /securitypolicyviolation|Content Security Policy/i.test(l))
         .filter((l) => !(hostileHtml && parsedHandlerRefused(l)));
       expect(violations, 'the page broke its Content-Security-Policy').toEqual([]);
+      expect(
+        lines.filter((l) => l.includes('[MobX]')),
+        'state changed outside an action',
+      ).toEqual([]);
     },
     { auto: true },
   ],

@@ -86,6 +86,30 @@ test('cancelling the slow file at about 40 % brings the download back and leaves
   expect(await sizes(page)).toEqual([0, 0, 0]);
 });
 
+test('a reply of no length closed at %38 is not kept; sent whole without a length, it is stored', async ({
+  page,
+  demo,
+}) => {
+  await demo.scenario({ action: 'media', variant: 'nolength-cut' });
+  await openCourse(page, 34);
+  const audio = row(page, 3401);
+  await audio.getByTestId('file-download').click();
+  await expect(audio.getByTestId('file-percent')).toHaveText('%38');
+  await expect(audio).toHaveAttribute('data-state', '0');
+  await expect(audio.getByTestId('file-download')).toBeVisible();
+  await expect.poll(() => stored(page)).toEqual([]);
+  expect(await sizes(page)).toEqual([0, 0, 0]);
+  await audio.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await page.screenshot({ path: `${shots}/no-length-cut.png` });
+
+  await demo.scenario({ action: 'media', variant: 'nolength' });
+  await audio.getByTestId('file-download').click();
+  await expect(audio).toHaveAttribute('data-state', '2');
+  await expect(audio.getByTestId('file-percent')).toHaveText('%100');
+  await expect.poll(() => sizes(page)).toEqual([1, 1, 1]);
+  expect(await stored(page)).toEqual(['c34-3401.wav']);
+});
+
 test('a file unlike its size is stored; a stored PDF opens the viewer with its path', async ({ page }) => {
   await openCourse(page, 34);
   await openLesson(page, 1);

@@ -36,6 +36,28 @@ export const linkedText =
   Array.from({ length: 12 }, (_, i) => `<p>نکته ${i + 1}: هر روز کمی تمرین کنید.</p>`).join('') +
   '<p><a href="#post-top">بازگشت به بالا</a></p>';
 
+/** One link of every kind, by its text: the launcher's schemes, in-page, relative, and others. */
+export const schemeLinks: [text: string, href: string][] = [
+  ['تلگرام', 'tg://resolve?domain=sorvande'],
+  ['واتس اپ', 'whatsapp://send?phone=989121234567'],
+  ['مارکت', 'market://details?id=com.sorvande'],
+  ['سایت', 'https://example.com/article'],
+  ['سایت بدون رمز', 'http://example.com/article'],
+  ['ایمیل', 'mailto:info@sorvande.example'],
+  ['تلفن', 'tel:02112345678'],
+  ['پیامک', 'sms:09121234567'],
+  ['بالای پست', '#links-top'],
+  ['نشانی نسبی', 'courses/16'],
+  ['اسکریپت', 'javascript:window.__postPwned=1'],
+  ['داده', 'data:text/html,x'],
+  ['فایل', 'file:///sdcard/a.txt'],
+  ['اینتنت', 'intent://scan/#Intent;scheme=zxing;end'],
+];
+
+const schemesText =
+  '<p id="links-top">راه های ارتباط با ما:</p>' +
+  schemeLinks.map(([text, href]) => `<p><a href="${href}">${text}</a></p>`).join('');
+
 function posts(channel: number, base: string): Reply[] {
   const media = (name: string) => `${base}/media/${name}`;
   const post = (ID: number, more: Partial<Record<'Pic' | 'Video' | 'Voice' | 'Content', string>>) => ({
@@ -75,11 +97,16 @@ export const channelActions: Record<string, ActionDef> = {
   channelsPost: {
     required: ['tk', 'channel_ref'],
     auth: true,
-    handle: (r, { base }) => {
+    // The variant "links": one text post holding a link of every kind.
+    handle: (r, { base, variant }) => {
       const id = Number(r.fields.channel_ref);
       const channel = seedChannels.find((c) => c.ID === id);
       if (!channel) return { ok: 0, msg: 'کانال یافت نشد' };
-      return { ok: 1, channelName: channel.Name, data: posts(id, base) };
+      const data =
+        variant === 'links'
+          ? [{ ID: 206, Pic: '', Video: '', Voice: '', Date: '1402/09/05', Content: schemesText }]
+          : posts(id, base);
+      return { ok: 1, channelName: channel.Name, data };
     },
   },
 };

@@ -79,12 +79,13 @@ export class Navigator {
     };
   }
 
-  private removed(pages: Page[]): void {
-    for (const p of pages) registry.removeOwnedBy(p.key);
-  }
-
-  private changed(): void {
-    this.changes.set(this.changes.get() + 1);
+  /** Changes the stack and counts the change in one action, then closes what the removed pages owned. */
+  private commit(change: () => void, removed: Page[] = []): void {
+    runInAction(() => {
+      change();
+      this.changes.set(this.changes.get() + 1);
+    });
+    for (const p of removed) registry.removeOwnedBy(p.key);
   }
 
   /** Opens a route on top; nothing happens when it is already the current page. */
@@ -92,8 +93,7 @@ export class Navigator {
     const page = this.make(name, opts);
     if (!page) return false;
     if (this.top && !this.top.overlay && this.top.name === page.name) return false;
-    runInAction(() => this.stack.push(page));
-    this.changed();
+    this.commit(() => this.stack.push(page));
     return true;
   }
 
@@ -102,9 +102,7 @@ export class Navigator {
     const page = this.make(name, opts);
     if (!page) return false;
     const old = this.stack.slice(-1);
-    runInAction(() => this.stack.splice(this.stack.length - 1, 1, page));
-    this.removed(old);
-    this.changed();
+    this.commit(() => this.stack.splice(this.stack.length - 1, 1, page), old);
     return true;
   }
 
@@ -113,9 +111,7 @@ export class Navigator {
     const page = this.make(name, opts);
     if (!page) return false;
     const old = this.stack.slice();
-    runInAction(() => this.stack.replace([page]));
-    this.removed(old);
-    this.changed();
+    this.commit(() => this.stack.replace([page]), old);
     return true;
   }
 
@@ -149,9 +145,7 @@ export class Navigator {
   back(): boolean {
     if (this.stack.length <= 1) return false;
     const old = this.stack.slice(-1);
-    runInAction(() => this.stack.pop());
-    this.removed(old);
-    this.changed();
+    this.commit(() => this.stack.pop(), old);
     return true;
   }
 
@@ -160,9 +154,7 @@ export class Navigator {
     const i = this.stack.findIndex((p) => p.key === key);
     if (i < 0 || this.stack.length <= 1) return false;
     const old = this.stack.slice(i, i + 1);
-    runInAction(() => this.stack.splice(i, 1));
-    this.removed(old);
-    this.changed();
+    this.commit(() => this.stack.splice(i, 1), old);
     return true;
   }
 
@@ -192,8 +184,7 @@ export class Navigator {
       overlay: { kind, render: () => render(handle.close), dismissible, className },
       onBack,
     };
-    runInAction(() => this.stack.push(page));
-    this.changed();
+    this.commit(() => this.stack.push(page));
     return handle;
   }
 
@@ -223,7 +214,7 @@ export class Navigator {
   reset(): void {
     const old = this.stack.slice();
     runInAction(() => this.stack.clear());
-    this.removed(old);
+    for (const p of old) registry.removeOwnedBy(p.key);
   }
 }
 

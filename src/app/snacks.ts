@@ -1,4 +1,4 @@
-import { observable } from 'mobx';
+import { action, observable } from 'mobx';
 
 export interface Snack {
   id: number;
@@ -17,37 +17,40 @@ let nextId = 1;
 /** Snack bars waiting or showing; the first one is on screen. */
 export const snacks = observable({ queue: [] as Snack[] });
 
+const add = action((s: Snack) => void snacks.queue.push(s));
+const keep = action((left: Snack[]) => void (snacks.queue = left));
+
 export function showFailure(text: string, title = 'خطا', ms = 3000): void {
-  snacks.queue.push({ id: nextId++, kind: 'failure', title, text, ms });
+  add({ id: nextId++, kind: 'failure', title, text, ms });
 }
 
 export function showSuccess(title: string, text: string, ms = 5000): void {
-  snacks.queue.push({ id: nextId++, kind: 'success', title, text, ms });
+  add({ id: nextId++, kind: 'success', title, text, ms });
 }
 
 export function showNotice(title: string, text: string, ms: number): void {
-  snacks.queue.push({ id: nextId++, kind: 'notice', title, text, ms });
+  add({ id: nextId++, kind: 'notice', title, text, ms });
 }
 
 /** Shows a text-only snack bar and answers its id. */
 export function showPlain(text: string, ms: number): number {
   const id = nextId++;
-  snacks.queue.push({ id, kind: 'plain', title: '', text, ms });
+  add({ id, kind: 'plain', title: '', text, ms });
   return id;
 }
 
 /** The booking screens' snack bar: "موفقیت آمیز" or "خطا" over the text, 3 s. */
 export function showBookingSnack(title: string, text: string, ms = 3000): void {
-  snacks.queue.push({ id: nextId++, kind: 'booking', title, text, ms });
+  add({ id: nextId++, kind: 'booking', title, text, ms });
 }
 
 export function dismissSnack(id: number): void {
-  snacks.queue = snacks.queue.filter((s) => s.id !== id);
+  keep(snacks.queue.filter((s) => s.id !== id));
 }
 
 /** Closes every snack bar that is showing or waiting; answers whether there was one. */
 export function closeAllSnacks(): boolean {
   const had = snacks.queue.length > 0;
-  snacks.queue = [];
+  keep([]);
   return had;
 }

@@ -6,7 +6,28 @@ import { tileLoader, type TileLoader } from '../platform/tiles';
 import { tileSize, tileUrl } from './mapTiles';
 import type { MapPoint } from './models';
 
-/** The tile server's layer; where the platform fetches tiles itself, each goes through its loader. */
+let blankTile = '';
+
+/** A blank picture on a blob: address, which the page's policy allows for pictures; made once. */
+function blank(): string {
+  if (!blankTile) {
+    const gif = Uint8Array.from(atob('R0lGODlhAQABAAD/ACwAAAAAAQABAAACADs='), (c) => c.charCodeAt(0));
+    blankTile = URL.createObjectURL(new Blob([gif], { type: 'image/gif' }));
+  }
+  return blankTile;
+}
+
+/** The library's own workings that the layer below calls on. */
+const grid = L.GridLayer.prototype as unknown as {
+  _removeTile(key: string): void;
+  _tileReady(coords: L.Coords, err: Error | undefined, tile: HTMLElement | undefined): void;
+};
+
+/**
+ * The tile server's layer; where the platform fetches tiles itself, each goes through its loader.
+ * The library stops a tile's request by pointing it at a blank picture of its own, a data: address
+ * that the page's policy refuses; the three methods below are the library's, with `blank()` instead.
+ */
 class TileServerLayer extends L.TileLayer {
   constructor(
     private readonly template: string,
@@ -45,6 +66,34 @@ class TileServerLayer extends L.TileLayer {
       (e: unknown) => done(e instanceof Error ? e : new Error(String(e)), img),
     );
     return img;
+  }
+
+  /** Stops the tiles of other zoom levels that are still loading. */
+  protected override _abortLoading(): void {
+    for (const key of Object.keys(this._tiles)) {
+      const { el, coords } = this._tiles[key];
+      if (coords.z === this._tileZoom) continue;
+      const tile = el as HTMLImageElement;
+      tile.onload = L.Util.falseFn;
+      tile.onerror = L.Util.falseFn;
+      if (tile.complete) continue;
+      tile.src = blank();
+      L.DomUtil.remove(tile);
+      delete this._tiles[key];
+      this.fire('tileabort', { tile, coords });
+    }
+  }
+
+  protected _removeTile(key: string): void {
+    const tile = this._tiles[key];
+    if (!tile) return;
+    tile.el.setAttribute('src', blank());
+    grid._removeTile.call(this, key);
+  }
+
+  protected _tileReady(coords: L.Coords, err: Error | undefined, tile: HTMLElement | undefined): void {
+    if (!(this._map as L.Map | null) || tile?.getAttribute('src') === blank()) return;
+    grid._tileReady.call(this, coords, err, tile);
   }
 }
 

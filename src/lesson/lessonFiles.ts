@@ -176,7 +176,7 @@ export async function downloadFile(c: MeetController, url: string, m: Meetdetail
 
 /** The transfer, recorded under this page's course once it is complete. */
 export async function doDownloadFile(c: MeetController, url: string, m: MeetdetailModel): Promise<void> {
-  const job = startDownload(m.filename, url, saveInputOf(c, m));
+  const job = startDownload(m.filename, url, saveInputOf(c, m), m.filesize);
   if (!job) {
     showFailure(E1);
     setState(m, 0);

@@ -5,7 +5,7 @@ import { files } from '../platform/files';
 import * as platformDownload from '../platform/download';
 import type { TransferEnd } from '../platform/download';
 import { logout } from '../account/session';
-import { downloadSize } from '../../demo-service/downloadMedia';
+import { downloadSize, openCutShare } from '../../demo-service/downloadMedia';
 import { forgetOfflineDb, tableSizes } from './db';
 import { runningDownloads } from './downloads';
 import * as library from './library';
@@ -57,6 +57,35 @@ describe('download manager', () => {
       expect(job.total).toBe(downloadSize(source));
     }
     expect(runningDownloads()).toBe(0);
+  });
+
+  // A reply of no length ends when its connection closes, early or not: only the file's size tells.
+  it.each([
+    ['whole', 'nolength', downloadSize('dl-audio.wav'), 'stored', ['f1.wav'], [1, 1, 1]],
+    ['closed early', 'nolength-cut', downloadSize('dl-audio.wav'), 'failed', [], [0, 0, 0]],
+    ['closed early, of no known size', 'nolength-cut', 0, 'stored', ['f1.wav'], [1, 1, 1]],
+  ] as const)(
+    'a reply of no length, %s (%s, size %d), ends %s',
+    async (_what, variant, size, end, left, rows) => {
+      await demo.scenario({ action: 'media', variant });
+      const job = startDownload('f1.wav', media('dl-audio.wav'), lesson(1, 10), size)!;
+      expect(await job.done).toBe(end);
+      await job.finished;
+      expect(job.total).toBeNull();
+      expect(job.received).toBe(
+        variant === 'nolength'
+          ? downloadSize('dl-audio.wav')
+          : Math.floor(downloadSize('dl-audio.wav') * openCutShare),
+      );
+      expect(await listFiles()).toEqual(left);
+      expect(await tableSizes()).toEqual(rows);
+    },
+  );
+
+  it('a reply whose announced length arrived is whole, whatever size the file was said to have', async () => {
+    const job = startDownload('f1.wav', media('dl-audio.wav'), lesson(1, 10), 1)!;
+    expect(await job.done).toBe('stored');
+    expect(await listFiles()).toEqual(['f1.wav']);
   });
 
   it('runs one transfer per name: a second start watches the running one', async () => {

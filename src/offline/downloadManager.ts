@@ -42,6 +42,8 @@ export class DownloadJob {
     readonly name: string,
     readonly url: string,
     private readonly save: SaveInput | null,
+    /** The file's size as the service gives it; 0 when unknown. */
+    readonly size: number,
     before: Promise<void>,
   ) {
     this.done = new Promise((r) => (this.settle = r));
@@ -116,6 +118,7 @@ export class DownloadJob {
         await downloader()
       ).download(this.url, partial, {
         signal: this.ctl.signal,
+        size: this.size,
         onProgress: (received, total) => {
           this.received = received;
           this.total = total;
@@ -176,16 +179,22 @@ export function runningDownload(name: string): DownloadJob | undefined {
 }
 
 /**
- * Downloads `url` as the stored file `name` and records it with `save` once it is complete. While a
- * download of that name runs, that one is answered instead of a second. Null when the name may
- * not become a path.
+ * Downloads `url` as the stored file `name` and records it with `save` once it is complete: once the
+ * reply's announced length has arrived or, when it announces none, `size` bytes (when above 0). While
+ * a download of that name runs, that one is answered instead of a second. Null when the name may not
+ * become a path.
  */
-export function startDownload(name: string, url: string, save: SaveInput | null): DownloadJob | null {
+export function startDownload(
+  name: string,
+  url: string,
+  save: SaveInput | null,
+  size = 0,
+): DownloadJob | null {
   if (!lessonFilePath(name)) return null;
   const now = running.get(name);
   if (now) return now;
   const before = Promise.all([startDownloadManager(), lastOf.get(name)]).then(() => undefined);
-  const job = new DownloadJob(name, url, save, before);
+  const job = new DownloadJob(name, url, save, size, before);
   running.set(name, job);
   const finished = job.finished;
   lastOf.set(name, finished);

@@ -1,10 +1,37 @@
 import DOMPurify from 'dompurify';
 import { useEffect, useMemo, useRef, type MouseEvent } from 'react';
+import { launchable } from '../platform/launcher';
 import './safeHtml.css';
 
 // HTML from the service is sanitized before it reaches the page: no script, no handler, no frame, no
 // form, nothing that could leave the app by itself.
 const purifier = typeof window !== 'undefined' ? DOMPurify(window) : null;
+
+/** What a browser skips in an address, and more: the sanitizer's own list. */
+// eslint-disable-next-line no-control-regex -- control characters are what it finds
+const addressSpace = /[\u0000-\u0020\u00A0\u1680\u180E\u2000-\u2029\u205F\u3000]/g;
+
+/**
+ * How a link address fares: one of the launcher's schemes is kept ("launch"), as are in-page "#" links
+ * and relative addresses ("kept"); an address of any other scheme is dropped.
+ */
+export function linkAddress(href: string): 'launch' | 'kept' | 'dropped' {
+  const compact = href.replace(addressSpace, '');
+  if (!/^[a-z][a-z0-9+.-]*:/i.test(compact)) return 'kept';
+  return launchable(compact) ? 'launch' : 'dropped';
+}
+
+// SVG pictures take their address in href too; picture addresses keep the sanitizer's own rule.
+const pictureTags = new Set(['image', 'feimage']);
+
+purifier?.addHook('uponSanitizeAttribute', (node, data) => {
+  if (data.attrName !== 'href' && data.attrName !== 'xlink:href') return;
+  if (pictureTags.has(node.nodeName.toLowerCase())) return;
+  const fate = linkAddress(data.attrValue);
+  if (fate === 'dropped') data.keepAttr = false;
+  // The sanitizer knows only some of the launcher's schemes; its check against markup in values stays.
+  else if (fate === 'launch' && !data.attrValue.includes('/>')) data.forceKeepAttr = true;
+});
 
 purifier?.addHook('afterSanitizeAttributes', (node) => {
   if (node.tagName === 'A') {

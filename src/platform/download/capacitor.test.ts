@@ -55,13 +55,23 @@ beforeEach(() => {
 
 describe('the phone download', () => {
   it.each([
-    ['a whole reply', 100, 100, { complete: true, bytes: 100 }],
-    ['a reply shorter than announced', 100, 60, { complete: false, why: 'short', bytes: 60 }],
-    ['a reply of no announced length', 0, 60, { complete: true, bytes: 60 }],
-  ])('%s', async (_what, announced, onDisk, end) => {
+    ['a whole reply', 100, 100, 0, { complete: true, bytes: 100 }],
+    ['a whole reply unlike its size', 100, 100, 50, { complete: true, bytes: 100 }],
+    ['a reply shorter than announced', 100, 60, 0, { complete: false, why: 'short', bytes: 60 }],
+    ['a reply of no announced length and no size', 0, 60, 0, { complete: true, bytes: 60 }],
+    ['a reply of no announced length, of its size', 0, 60, 60, { complete: true, bytes: 60 }],
+    [
+      'a reply of no announced length, short of its size',
+      0,
+      60,
+      100,
+      { complete: false, why: 'short', bytes: 60 },
+    ],
+  ])('%s', async (_what, announced, onDisk, size, end) => {
     const seen: [number, number | null][] = [];
     const done = capacitorDownloader.download('https://x/a.mp4', 'files/a.mp4.tmp', {
       onProgress: (n, t) => seen.push([n, t]),
+      size,
     });
     await started();
     emit(40, announced);

@@ -1,6 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileTransfer, type ProgressStatus } from '@capacitor/file-transfer';
 import type { Downloader, TransferEnd } from './index';
+import { wholeLength } from './wholeLength';
 
 /** The app's private files, as the files module keeps them. */
 const dir = Directory.Data;
@@ -28,7 +29,8 @@ export const capacitorDownloader: Downloader = {
       await FileTransfer.downloadFile({ url, path: uri, progress: true });
       if (signal?.aborted) return { complete: false, why: 'cancelled', bytes: received };
       const size = (await Filesystem.stat({ path, directory: dir })).size;
-      if (total !== null && size !== total) return { complete: false, why: 'short', bytes: size };
+      const whole = wholeLength(total, options.size);
+      if (whole !== null && size !== whole) return { complete: false, why: 'short', bytes: size };
       return { complete: true, bytes: size };
     } catch (e) {
       if (signal?.aborted) return { complete: false, why: 'cancelled', bytes: received };

@@ -8,7 +8,8 @@ export type TransferEnd =
       complete: false;
       /**
        * status: a reply other than 2xx (nothing written); network: the connection failed or broke;
-       * short: the reply ended before the length it announced; cancelled; write: the file could not be written.
+       * short: the reply's byte count is not its whole length (`wholeLength`); cancelled; write: the
+       * file could not be written.
        */
       why: 'status' | 'network' | 'short' | 'cancelled' | 'write';
       status?: number;
@@ -20,6 +21,8 @@ export interface DownloadOptions {
   onProgress?: (received: number, total: number | null) => void;
   /** Cancels the transfer. Where the platform cannot abort one, it is let go and its end ignored. */
   signal?: AbortSignal;
+  /** The file's size as the service gives it (0 or absent when unknown). */
+  size?: number;
 }
 
 export interface Downloader {

@@ -1,4 +1,5 @@
 import type { Downloader, TransferEnd } from './index';
+import { wholeLength } from './wholeLength';
 import { webFiles } from '../files/web';
 
 /** The reply's length when it is the length of what arrives: announced and not content-encoded. */
@@ -60,7 +61,8 @@ export function webDownloader(): Downloader {
         // A broken connection errors the body with a TypeError; the file system throws DOMExceptions.
         return { complete: false, why: e instanceof TypeError ? 'network' : 'write', bytes: received };
       }
-      if (total !== null && received !== total) return { complete: false, why: 'short', bytes: received };
+      const whole = wholeLength(total, options.size);
+      if (whole !== null && received !== whole) return { complete: false, why: 'short', bytes: received };
       return { complete: true, bytes: received };
     },
   };

@@ -1,9 +1,20 @@
 import { chooser } from '../native';
 import { record } from '../recorder';
 
-const allowed = new Set(['http:', 'https:', 'market:', 'mailto:', 'tel:', 'sms:', 'tg:', 'whatsapp:']);
+/** The schemes of the addresses that may leave the app. */
+export const launchSchemes: readonly string[] = [
+  'http:',
+  'https:',
+  'market:',
+  'mailto:',
+  'tel:',
+  'sms:',
+  'tg:',
+  'whatsapp:',
+];
+const allowed = new Set(launchSchemes);
 
-/** Only absolute addresses of these schemes may leave the app; everything else is refused. */
+/** Only absolute addresses of the launch schemes may leave the app; everything else is refused. */
 export function launchable(address: string): boolean {
   if (!/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(address.trim())) return false;
   try {
