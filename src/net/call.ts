@@ -57,6 +57,7 @@ export type Outcome<T = void> =
   | { kind: 'ok'; reply: ServiceReply; data: T }
   /** `ok` 0 (unless the action reads it as empty), 2 or any other value but 1 and 3; `msg` is "" when the reply has none. */
   | { kind: 'refused'; reply: ServiceReply; ok: unknown; msg: string }
+  /** `ok` 3 ended the session; or it had ended already, and this call sent nothing or ends nothing. */
   | { kind: 'ended' }
   /** `ok` 0 to an action whose catalogue entry reads it as nothing to show. */
   | { kind: 'empty'; reply: ServiceReply }
