@@ -32,6 +32,8 @@ export interface Scenario {
     | 'nocharset';
   msg?: string;
   delayMs?: number;
+  /** The status line and headers go at once, the body this much later (an upload's reply on a slow line). */
+  bodyDelayMs?: number;
   /**
    * An action-specific reply the handler knows by name. The action "media" is the download files':
    * "nolength" or "nolength-cut" (demo-service/downloadMedia.ts).
@@ -229,7 +231,7 @@ export function startDemoServer(port = 0, host = '127.0.0.1'): Promise<DemoServe
       const body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as Scenario | Scenario[];
       for (const s of Array.isArray(body) ? body : [body]) {
         scenarios = scenarios.filter((x) => x.action !== s.action);
-        if (s.mode || s.delayMs || s.variant || s.msg) scenarios.push(s);
+        if (s.mode || s.delayMs || s.bodyDelayMs || s.variant || s.msg) scenarios.push(s);
       }
       tenant.scenarios = scenarios;
       return send(res, 200, '{"ok":1}', 'application/json');
@@ -290,15 +292,22 @@ export function startDemoServer(port = 0, host = '127.0.0.1'): Promise<DemoServe
       if (sc.times <= 0) tenant.scenarios = scenarios.filter((x) => x !== sc);
     }
     if (sc?.delayMs) await new Promise((ok) => setTimeout(ok, sc.delayMs));
+    const answerWith = (status: number, body: string | Buffer, contentType: string) => {
+      if (!sc?.bodyDelayMs) return send(res, status, body, contentType);
+      res.writeHead(status, { 'Content-Type': contentType, 'Cache-Control': 'no-store' });
+      // A blank ahead of the body, which JSON allows, carries the headers through a proxy at once.
+      res.write(' ');
+      setTimeout(() => res.end(body), sc.bodyDelayMs);
+    };
     const json = (obj: unknown, charset = true) =>
-      send(res, 200, JSON.stringify(obj), charset ? 'application/json; charset=utf-8' : 'application/json');
+      answerWith(200, JSON.stringify(obj), charset ? 'application/json; charset=utf-8' : 'application/json');
     switch (sc?.mode) {
       case 'http500':
-        return send(res, 500, 'Internal Server Error', 'text/plain');
+        return answerWith(500, 'Internal Server Error', 'text/plain');
       case 'notjson':
-        return send(res, 200, '<html>Service Unavailable</html>', 'text/html');
+        return answerWith(200, '<html>Service Unavailable</html>', 'text/html');
       case 'empty':
-        return send(res, 200, '', 'application/json');
+        return answerWith(200, '', 'application/json');
       case 'bare':
         return json({ ok: 1 });
       case 'refuse':
@@ -320,7 +329,8 @@ export function startDemoServer(port = 0, host = '127.0.0.1'): Promise<DemoServe
         answer = await def.handle(r, { variant: sc?.variant ?? '', member, state, base });
       }
     }
-    if (isRaw(answer)) return send(res, answer.status, answer.body, answer.contentType ?? 'application/json');
+    if (isRaw(answer))
+      return answerWith(answer.status, answer.body, answer.contentType ?? 'application/json');
     if (sc?.mode === 'oktext') answer = { ...answer, ok: String(answer.ok) };
     if (sc?.mode === 'wrongkinds') answer = { ...otherKinds(answer), ok: answer.ok };
     if (sc?.msg) answer = { ...answer, msg: sc.msg };

@@ -309,3 +309,50 @@ test("pinching the map while its tiles load stops them with a placeholder the pa
       .toEqual([false, true, 1]);
   await expect(map.locator('img.leaflet-tile').first()).toHaveAttribute('src', /&z=1[6-8]$/);
 });
+
+for (const [how, sc, text] of [
+  [
+    'refused',
+    { mode: 'refuse', msg: 'این اپراتور در حال حاضر نوبت نمی دهد' },
+    'این اپراتور در حال حاضر نوبت نمی دهد',
+  ],
+  ['refused without a text', { mode: 'refuse', msg: '' }, 'مجددا تلاش کنید'],
+  ['answered with a body that is not JSON', { mode: 'notjson' }, 'مجددا تلاش کنید'],
+] as const)
+  test(`an operator page ${how} shows the message box under its bar; the refresh loads it in place`, async ({
+    page,
+    demo,
+  }) => {
+    await demo.scenario({ action: 'tt_operator_detail', times: 1, ...sc });
+    await openMenu(page);
+    await control(page, (c) =>
+      c.push('/OperatorsDetails', { params: { operatorRef: '7', price: '250,000 تومان' } }),
+    );
+    const op = page.locator('[data-route="/OperatorsDetails"]');
+    const box = op.getByTestId('msgbox');
+    await expect(box).toContainText('خطا در دریافت اطلاعات');
+    await expect(box).toContainText(text);
+    await expect(box.locator('img')).toHaveAttribute('src', './assets/images/notconnect.png');
+    await expect(op.getByTestId('bookingbar')).toBeVisible();
+    if (how === 'refused') {
+      await page.waitForLoadState('networkidle');
+      await page.screenshot({ path: `${shots}/operator-failed.png` });
+    }
+    await op.getByTestId('msgbox-refresh').click();
+    await expect(op.getByTestId('operator-page')).toBeVisible();
+    await expect(box).toHaveCount(0);
+    expect(await control(page, (c) => c.stack().map((p) => p.name))).toEqual([
+      '/AppointmentScreen',
+      '/OperatorsDetails',
+    ]);
+    expect(
+      (await fieldsOf(demo, 'tt_operator_detail')).map((f) => Object.fromEntries(f).operator_ref),
+    ).toEqual(['7', '7']);
+    // A refused favourite mark leaves the page as it is.
+    await demo.scenario({ action: 'tt_set_fav', mode: 'refuse' });
+    await op.getByTestId('fav').click();
+    await expect.poll(async () => (await demo.sent('tt_set_fav')).length).toBe(1);
+    await expect(op.getByTestId('fav')).toContainText('ذخیره');
+    await expect(op.getByTestId('operator-page')).toBeVisible();
+    await expect(box).toHaveCount(0);
+  });

@@ -349,3 +349,30 @@ test('after a refused payment the pay button sends again at once', async ({ page
   await page.getByTestId('pay').click();
   await expect.poll(async () => (await demo.sent('getPayLink')).length).toBe(2);
 });
+
+test('once the payment page is open the pay button is deaf for 2 s, then pays again', async ({
+  page,
+  demo,
+}) => {
+  // The page's time stands still unless the test moves it; the splash never reaches its check.
+  const t = Date.now();
+  await page.clock.install({ time: t });
+  await page.clock.pauseAt(t + 1000);
+  await signedIn(page);
+  await openCheckout(page);
+  await expect(page.getByTestId('item-name')).toBeVisible();
+  const launches = async () => {
+    await page.clock.runFor(10);
+    return (await control(page, (c) => c.recorded('launch'))).length;
+  };
+  await tapPay(page, 3);
+  await expect.poll(launches).toBe(1);
+  await page.clock.runFor(1900);
+  await tapPay(page, 1);
+  await page.waitForTimeout(300);
+  expect(await demo.sent('getPayLink')).toHaveLength(1);
+  await page.clock.runFor(100);
+  await tapPay(page, 1);
+  await expect.poll(launches).toBe(2);
+  expect(await demo.sent('getPayLink')).toHaveLength(2);
+});

@@ -195,3 +195,36 @@ test('offline the internet box, and nothing is sent', async ({ page, demo }) => 
   await expect(page.getByTestId('msgbox')).toContainText('مجددا تلاش کنید');
   expect(await demo.sent('getProfile')).toEqual([]);
 });
+
+for (const [how, mode] of [
+  ['answered 500', 'http500'],
+  ['answered 200 with a body that is not JSON', 'notjson'],
+  ['failing before a status', null],
+] as const)
+  test(`a save ${how} says so for 3 s; the button is ready again`, async ({ page, demo }) => {
+    if (mode) await demo.scenario({ action: 'editProfile', mode });
+    else
+      await page.route('**/api542', (r) =>
+        r.request().postDataBuffer()?.includes('editProfile') ? r.abort() : r.continue(),
+      );
+    await openProfile(page);
+    const t = await page.evaluate(() => Date.now());
+    await page.clock.install({ time: t });
+    await page.clock.pauseAt(t + 1000);
+    const save = page.getByTestId('profile-save');
+    await save.click();
+    const snack = page.getByTestId('snackbar');
+    await expect(snack).toContainText('خطا');
+    await expect(snack).toContainText('تصویر ارسال نشد، مجددا تلاش کنید');
+    await expect(save).toHaveText('ویرایش اطلاعات');
+    expect(await control(page, (c) => c.snacks())).toEqual([
+      { kind: 'failure', title: 'خطا', text: 'تصویر ارسال نشد، مجددا تلاش کنید' },
+    ]);
+    if (mode === 'http500')
+      await page.screenshot({ path: `${shots}/profile-save-failed.png`, animations: 'disabled' });
+    await page.clock.runFor(2900);
+    await expect(snack).toBeVisible();
+    await page.clock.runFor(200);
+    await expect(snack).toHaveCount(0);
+    expect(await demo.sent('editProfile')).toHaveLength(mode ? 1 : 0);
+  });

@@ -261,3 +261,23 @@ test('variants: no banner, a category without a picture, no specials', async ({ 
   await expect(tid(page, 'specials')).toHaveCount(0);
   await expect(tid(page, 'specials-head')).toHaveCount(0);
 });
+
+test('a product added to the basket shows its count on the screens below when the member returns', async ({
+  page,
+}) => {
+  await openShop(page);
+  await expect(tid(page, 'shop-badge')).toHaveText('3');
+  await category(page, 'دفتر و برنامه ریز').click();
+  await expect(tid(page, 'shop-row').first()).toBeVisible();
+  await expect(tid(page, 'shop-badge')).toHaveText('3');
+  await tid(page, 'shop-row').filter({ hasText: 'پلنر هفتگی بدون تاریخ' }).click();
+  await tid(page, 'product-add').click();
+  await expect(tid(page, 'product-amount')).toHaveText('1');
+  await expect(tid(page, 'shop-badge')).toHaveText('4');
+  await control(page, (c) => c.back());
+  await expect.poll(() => currentRoute(page)).toBe('/ProductOffCateScreen');
+  await expect(tid(page, 'shop-badge')).toHaveText('4');
+  await control(page, (c) => c.back());
+  await expect.poll(() => currentRoute(page)).toBe('/ShopScreen');
+  await expect(tid(page, 'shop-badge')).toHaveText('4');
+});

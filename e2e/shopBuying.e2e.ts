@@ -353,3 +353,40 @@ test('order summary: a javascript: link opens nothing; the terms open over it', 
     .toMatchObject({ name: '/TermsScreen', args: [1] });
   await expect(page.locator('[data-route="/TermsScreen"] [data-screen="TermsScreen"]')).toBeVisible();
 });
+
+for (const [how, sc] of [
+  ['answered 500', { mode: 'http500' }],
+  ['refused', { mode: 'refuse' }],
+  ['late', { delayMs: 6000 }],
+] as const)
+  test(`product page: a load ${how} shows the message box, whose refresh loads the page in place`, async ({
+    page,
+    demo,
+  }) => {
+    await demo.scenario({ action: 'detailShop', times: 1, ...sc });
+    if (how === 'late') await page.clock.install();
+    await product(page, '102');
+    if (how === 'late') {
+      await expect.poll(async () => (await demo.sent('detailShop')).length).toBe(1);
+      await page.clock.runFor(4100);
+      await expect(page.getByTestId('snackbar')).toContainText('خطا در دریافت اطلاعات لطفا مجددا تلاش کنید');
+    }
+    const box = tid(page, 'msgbox');
+    await expect(box).toContainText('خطا در دریافت اطلاعات');
+    await expect(box).toContainText('مجددا تلاش کنید');
+    await expect(box.locator('img')).toHaveAttribute('src', './assets/images/notconnect.png');
+    await expect(tid(page, 'shopbar')).toBeVisible();
+    await expect(tid(page, 'shopnav')).toBeVisible();
+    if (how === 'refused') {
+      await page.waitForLoadState('networkidle');
+      await page.screenshot({ path: `${shots}/product-failed.png` });
+    }
+    await tid(page, 'msgbox-refresh').click();
+    await expect(tid(page, 'product-name')).toHaveText('کتاب قدرت عادت');
+    await expect(tid(page, 'msgbox')).toHaveCount(0);
+    expect(await stack(page)).toEqual(['/ShopScreen', '/ProductPage']);
+    expect((await demo.sent('detailShop')).map((e) => Object.fromEntries(e.fields).ref)).toEqual([
+      '102',
+      '102',
+    ]);
+  });

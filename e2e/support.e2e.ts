@@ -209,3 +209,42 @@ test('a long conversation is scrolled down after it loads', async ({ page }) => 
   await expect.poll(() => list.evaluate((e) => e.scrollTop), { timeout: 5000 }).toBe(8000);
   await page.screenshot({ path: `${shots}/support-long.png` });
 });
+
+test('a reply that ends the session opens the sign-in form once; the reload does not go out', async ({
+  page,
+  demo,
+}) => {
+  await openConversation(page, 1001);
+  await demo.scenario({ action: 'sendSupportResponse', mode: 'end' });
+  const conv = conversation(page);
+  await conv.getByTestId('reply-text').fill('پاسخ');
+  await conv.getByTestId('reply-send').click();
+  await expect.poll(() => currentRoute(page)).toBe('/MobileScreen');
+  await page.waitForTimeout(500);
+  expect(await demo.sent('supportDetail')).toHaveLength(1);
+  expect(await control(page, (c) => c.stack().map((p) => p.name))).toEqual(['/MobileScreen']);
+  await control(page, (c) => c.storeFlushed());
+  expect(await control(page, (c) => c.store())).toEqual({});
+});
+
+test('a reload on its way when the reply ends the session does not end it a second time', async ({
+  page,
+  demo,
+}) => {
+  await openConversation(page, 1001);
+  // The reply's status comes at once and its ok 3 later; the reload's own ok 3 comes after that.
+  await demo.scenario([
+    { action: 'sendSupportResponse', mode: 'end', bodyDelayMs: 1000 },
+    { action: 'supportDetail', mode: 'end', delayMs: 2000 },
+  ]);
+  const conv = conversation(page);
+  const reloaded = page.waitForResponse((r) => r.request().postData()?.includes('supportDetail') === true);
+  await conv.getByTestId('reply-text').fill('پاسخ');
+  await conv.getByTestId('reply-send').click();
+  await expect.poll(async () => (await demo.sent('supportDetail')).length).toBe(2);
+  expect(await currentRoute(page)).toBe('/SupportDetailScreen');
+  await expect.poll(() => currentRoute(page)).toBe('/MobileScreen');
+  await (await reloaded).finished();
+  await page.waitForTimeout(300);
+  expect(await control(page, (c) => c.stack().map((p) => p.name))).toEqual(['/MobileScreen']);
+});

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProfileController } from './ProfileController';
 import { withDemoService } from '../test/demo';
 import { appStore } from '../store/LocalStore';
@@ -9,6 +9,7 @@ import { DEMO_TOKEN } from '../../demo-service/settings';
 import { redact } from '../../demo-service/server';
 
 const demo = withDemoService();
+afterEach(() => vi.unstubAllGlobals());
 
 function signedIn(): ProfileController {
   appStore().write('tk', DEMO_TOKEN);
@@ -118,6 +119,22 @@ describe('editProfile', () => {
     await c.whenSaveHandled();
     expect(shownSnacks()).toEqual([['خطا', 'نام تکراری است']]);
     expect(c.sendStatus).toBe(2);
+  });
+
+  it.each([
+    ['answered 500', 'http500', 3],
+    ['answered 200 with a body that is not JSON', 'notjson', 2],
+    ['failing before a status', null, 3],
+  ] as const)('a save %s says so: "خطا" and the refused upload text', async (_n, mode, status) => {
+    if (mode) await demo.scenario({ action: 'editProfile', mode });
+    else vi.stubGlobal('fetch', () => Promise.reject(new TypeError('network')));
+    const c = signedIn();
+    await c.save({ fname: 'سارا', lname: 'رحیمی', study: 'روانشناسی', job: '' }, null);
+    await c.whenSaveHandled();
+    expect(snacks.queue.map((s) => [s.kind, s.title, s.text, s.ms])).toEqual([
+      ['failure', 'خطا', 'تصویر ارسال نشد، مجددا تلاش کنید', 3000],
+    ]);
+    expect(c.sendStatus).toBe(status);
   });
 
   it('a second save while the first is being sent sends nothing', async () => {

@@ -3,6 +3,8 @@ import type { Controller } from '../app/ControllerRegistry';
 import { call, statusOf, type Outcome, type ServiceReply } from '../net/call';
 import { actions } from '../net/actions';
 import { isText, own } from '../net/read';
+import { E8 } from '../net/messages';
+import { showFailure } from '../app/snacks';
 import type { PickedFile } from '../platform/pickers';
 
 const texts = [
@@ -102,7 +104,8 @@ export class ProfileController implements Controller {
 
   /**
    * Sends the profile, with the picture when one was picked. Answers 1 as soon as the service has taken
-   * the upload (status 200), before its reply is read; the reply then shows as a snack bar.
+   * the upload (status 200), before its reply is read; the reply then shows as a snack bar, and so does
+   * a save that never reached the service or whose reply cannot be read, lest it pass for saved.
    */
   editProfile(picked: PickedFile | null): Promise<number> {
     return new Promise<number>((answer) => {
@@ -121,8 +124,15 @@ export class ProfileController implements Controller {
         read: (r) => this.tookSave(r),
       });
       this.replyHandled = done;
-      void done.then(() => answer(0));
+      void done.then((out) => {
+        answer(0);
+        if (out.kind === 'failed') this.saveFailed();
+      });
     });
+  }
+
+  private saveFailed(): void {
+    showFailure(E8);
   }
 
   /** Resolves once the reply of the last save has been handled. */

@@ -5,6 +5,8 @@ import { useController, usePage } from '../app/PageContext';
 import { nav } from '../app/Navigator';
 import { imageUrl } from '../store/settings';
 import { Icon } from '../views/Icon';
+import { MsgBox } from '../views/MsgBox';
+import { Status } from '../net/status';
 import { Spinner } from '../views/Spinner';
 import { BookingPage } from './BookingPage';
 import { InfoItem } from './InfoItem';
@@ -141,7 +143,16 @@ const OperatorDetailsScreen = observer(function OperatorDetailsScreen({ params }
   const price = param(params, 'price', '');
   return (
     <BookingPage screen="OperatorDetailsScreen" status={c.loadStatus}>
-      {() => op && <Operator c={c} op={op} price={price} />}
+      {() =>
+        op ? (
+          <Operator c={c} op={op} price={price} />
+        ) : (
+          // A load that ended without the operator; a refused favourite mark keeps the page above.
+          c.loadStatus === Status.failed && (
+            <MsgBox content={c.refusedText} onRefresh={() => void c.reload()} />
+          )
+        )
+      }
     </BookingPage>
   );
 });

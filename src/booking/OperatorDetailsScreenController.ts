@@ -19,6 +19,8 @@ import { choiceHolder, param, type RefConttroller } from './RefConttroller';
 export class OperatorDetailsScreenController {
   loadStatus = 0;
   errorMessage = '';
+  /** The `msg` of the last refused load; "" when it had none, or the load was not refused. */
+  refusedText = '';
   /** 1 while the favourite request runs. */
   favStatus = 0;
   /** The page's one operator. */
@@ -44,9 +46,19 @@ export class OperatorDetailsScreenController {
     this.operatorDetail = [];
     this.operatorComments = [];
     this.markers = [];
-    await call(actions.tt_operator_detail, { operator_ref: operatorRef }, this, {
+    const out = await call(actions.tt_operator_detail, { operator_ref: operatorRef }, this, {
       read: (r) => this.fill(r),
     });
+    this.loadEnded(out.kind === 'refused' ? out.msg : '');
+  }
+
+  private loadEnded(refusedText: string): void {
+    this.refusedText = refusedText;
+  }
+
+  /** The page's load again, in place: the operator of its opening. */
+  reload(): Promise<void> {
+    return this.refs ? this.tt_operator_detail(this.refs.operatorRef) : Promise.resolve();
   }
 
   /** The favourite button: ignored while a toggle runs. */

@@ -54,6 +54,12 @@ const msgOf = (r: ServiceReply): string => (isText(r.msg) ? r.msg : '');
 
 let payGuardSeq = 0;
 
+/**
+ * How long the pay button stays deaf after the payment page was opened: the taps of one hurried
+ * finger pay once, and a member who comes back without the app having been hidden can pay again.
+ */
+export const handOffMs = 2000;
+
 /** Receipt details as typed; the controller takes them when the payment is sent. */
 export interface ReceiptFields {
   tracking: string;
@@ -114,8 +120,9 @@ export class PayController implements Controller {
   cardComment = '';
   /** Nonzero while a payment link request or its reply is being handled. */
   private payGuard = 0;
-  /** A reply has opened the payment page or the confirmation: one payment per visit. */
+  /** A reply has opened the payment page or the confirmation: the taps of that burst pay once. */
   private handedOff = false;
+  private handOffTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   /**
    * Set before `getPayLink` completes: true when the service took the request with status 200, false
    * when it did not (offline, a failed send), null when the call was turned away and sent nothing.
@@ -123,9 +130,10 @@ export class PayController implements Controller {
   payLinkSent: boolean | null = null;
 
   constructor() {
-    makeAutoObservable<PayController, 'payGuard' | 'handedOff'>(this, {
+    makeAutoObservable<PayController, 'payGuard' | 'handedOff' | 'handOffTimer'>(this, {
       payGuard: false,
       handedOff: false,
+      handOffTimer: false,
       payLinkSent: false,
     });
   }
@@ -136,10 +144,13 @@ export class PayController implements Controller {
 
   onClose(): void {
     controllers.delete(this);
+    clearTimeout(this.handOffTimer);
   }
 
-  /** The member is back from the payment page: the checkout may pay again. */
+  /** The member is back from the payment page, or its burst is over: the checkout may pay again. */
   cameBack(): void {
+    clearTimeout(this.handOffTimer);
+    this.handOffTimer = undefined;
     this.handedOff = false;
   }
 
@@ -202,6 +213,7 @@ export class PayController implements Controller {
 
   /** A new checkout starts clean: nothing of an earlier one may be shown or sent again. */
   resetCheckout(): void {
+    clearTimeout(this.handOffTimer);
     const fresh = new PayController() as unknown as Record<string, unknown>;
     const self = this as unknown as Record<string, unknown>;
     for (const k of Object.keys(fresh)) self[k] = fresh[k];
@@ -384,6 +396,8 @@ export class PayController implements Controller {
 
   private handOff(): void {
     this.handedOff = true;
+    clearTimeout(this.handOffTimer);
+    this.handOffTimer = setTimeout(() => this.cameBack(), handOffMs);
   }
 
   private paying(url: string): void {

@@ -24,6 +24,7 @@ function member(ticket = 1001): void {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 describe('uploads send their fields in order, the file part only when one was picked', () => {
@@ -231,5 +232,57 @@ describe('the conversation', () => {
     expect(await sent('supportDetail')).toHaveLength(2);
     expect(c.conversationList).toHaveLength(messages);
     expect([c.loadsEnded, c.scrollMs]).toEqual([2, 1000]);
+  });
+
+  it('a reply that ends the session leads to sign-in once; the reload never goes out', async () => {
+    member();
+    const c = new SupportDetailController();
+    await c.list();
+    await demo.scenario({ action: 'sendSupportResponse', mode: 'end' });
+    const routes = vi.spyOn(nav, 'replaceAll');
+    await c.reply('ممنون', null);
+    await c.uploaded;
+    await c.list();
+    expect(routes.mock.calls.map(([r]) => r)).toEqual(['/MobileScreen']);
+    expect(await sent('supportDetail')).toHaveLength(1);
+  });
+
+  it('a reload already on its way when the reply ends the session does not end it again', async () => {
+    member();
+    const c = new SupportDetailController();
+    await c.list();
+    const real = globalThis.fetch;
+    let uploadBody!: () => void;
+    let reloadReply!: () => void;
+    const reloadSent = new Promise<void>((sentIt) =>
+      vi.stubGlobal('fetch', (url: string, init?: RequestInit) => {
+        const ended = new TextEncoder().encode('{"ok":3,"msg":"نشست شما به پایان رسیده است"}');
+        if (init?.body instanceof FormData) {
+          const body = new ReadableStream({
+            start: (ctl) =>
+              void new Promise<void>((go) => (uploadBody = go)).then(() => {
+                ctl.enqueue(ended);
+                ctl.close();
+              }),
+          });
+          return Promise.resolve(new Response(body, { status: 200 }));
+        }
+        if (String(init?.body).includes('supportDetail')) {
+          sentIt();
+          return new Promise<Response>((answer) => (reloadReply = () => answer(new Response(ended))));
+        }
+        return real(url, init);
+      }),
+    );
+    const routes = vi.spyOn(nav, 'replaceAll');
+    const done = c.reply('ممنون', null);
+    await reloadSent;
+    uploadBody();
+    await c.uploaded;
+    expect(routes.mock.calls.map(([r]) => r)).toEqual(['/MobileScreen']);
+    reloadReply();
+    await done;
+    expect(routes.mock.calls.map(([r]) => r)).toEqual(['/MobileScreen']);
+    expect(nav.stack.map((p) => p.name)).toEqual(['/MobileScreen']);
   });
 });

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { call, Latest, token, type LoadTarget } from './call';
+import { call, ConnectionProbe, Latest, token, type LoadTarget } from './call';
 import type { ActionDef } from './actions';
 import { withDemoService } from '../test/demo';
 import { appStore } from '../store/LocalStore';
-import { globals } from '../store/globals';
+import { forgetMember, globals } from '../store/globals';
 import { installNetHooks, type NetHooks } from './hooks';
 import { DEMO_TOKEN } from '../../demo-service/settings';
 import { redact } from '../../demo-service/server';
@@ -161,6 +161,22 @@ describe('load by form request', () => {
     expect(await call(getProfile, {}, t)).toEqual({ kind: 'failed', why: 'nosession' });
     expect(asked.ended).toEqual([]);
     expect(t).toMatchObject({ loadStatus: 3, errorMessage: 'خطا در دریافت اطلاعات' });
+  });
+
+  it('after a session end a sender of that session sends nothing more; a new one does', async () => {
+    const before = status();
+    expect(await load(before, signedIn(), () => undefined)).toBe(1);
+    let probed!: () => void;
+    const probing = new Promise<boolean>((answer) => (probed = () => answer(true)));
+    vi.spyOn(ConnectionProbe, 'check').mockReturnValueOnce(probing);
+    const waiting = call(getProfile, {}, status());
+    forgetMember();
+    probed();
+    expect(await waiting).toEqual({ kind: 'ended' });
+    expect(await call(getProfile, {}, before)).toEqual({ kind: 'ended' });
+    expect(await demo.log()).toHaveLength(1);
+    expect((await call(getProfile, {}, status())).kind).toBe('ok');
+    expect(await demo.log()).toHaveLength(2);
   });
 
   it('tk falls back to the start-up copy, then to ""', () => {

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { apiEndpoint, settings } from '../store/settings';
-import { globals } from '../store/globals';
+import { globals, sessionRunNow } from '../store/globals';
 import { appStore } from '../store/LocalStore';
 import { internetReachable } from '../platform/connection';
 import type { PickedFile } from '../platform/pickers';
@@ -16,10 +16,14 @@ export { Status };
 /** A reply body decoded as JSON: `ok`, `msg` and the action's own keys. */
 export type ServiceReply = Json;
 
+/** On whose behalf a target's requests go: the controller behind it (the target itself when unset). */
+export const senderOf: unique symbol = Symbol('sender');
+
 /** Where a request writes its status: one of a controller's status fields and its message. */
 export interface LoadTarget {
   loadStatus: number;
   errorMessage: string;
+  readonly [senderOf]?: object;
 }
 
 /**
@@ -33,6 +37,7 @@ export function statusOf<T extends object>(
 ): LoadTarget {
   const o = owner as Record<PropertyKey, unknown>;
   return {
+    [senderOf]: owner,
     get loadStatus() {
       return o[status] as number;
     },
@@ -52,6 +57,7 @@ export type Outcome<T = void> =
   | { kind: 'ok'; reply: ServiceReply; data: T }
   /** `ok` 0 (unless the action reads it as empty), 2 or any other value but 1 and 3; `msg` is "" when the reply has none. */
   | { kind: 'refused'; reply: ServiceReply; ok: unknown; msg: string }
+  /** `ok` 3 ended the session; or it had ended already, and this call sent nothing or ends nothing. */
   | { kind: 'ended' }
   /** `ok` 0 to an action whose catalogue entry reads it as nothing to show. */
   | { kind: 'empty'; reply: ServiceReply }
@@ -201,6 +207,20 @@ function bodyOf(def: ActionDef, pairs: [string, string][], file: PickedFile | nu
   return { body: data };
 }
 
+/** The session run in which each sender first spoke. */
+const spokeIn = new WeakMap<object, number>();
+
+/**
+ * A sender (a controller, or a target of its own) speaks for the session in which it first sent; once
+ * that session has ended it sends nothing more, though its screen may still be finishing what it did.
+ */
+function speaksNow(target: LoadTarget, run: number): boolean {
+  const who = target[senderOf] ?? target;
+  const first = spokeIn.get(who);
+  if (first === undefined) spokeIn.set(who, run);
+  return (first ?? run) === run;
+}
+
 function endRoute(def: ActionDef): string | null {
   if (def.ended === undefined) return def.kind === 'upload' ? '/MobileScreen' : '/SplashScreen';
   return def.ended === 'refused' ? null : def.ended;
@@ -227,6 +247,10 @@ export async function call<D extends ActionDef, T = void>(
   target: LoadTarget,
   opts: CallOptions<T> = {},
 ): Promise<Outcome<T>> {
+  const run = sessionRunNow();
+  if (!speaksNow(target, run)) return { kind: 'ended' };
+  // The session this call began in has ended since: nothing more goes out on its behalf.
+  const ended = () => sessionRunNow() !== run;
   const mine = opts.latest?.next() ?? 0;
   const stale = () => opts.latest !== undefined && !opts.latest.is(mine);
   const upload = def.kind === 'upload';
@@ -238,6 +262,10 @@ export async function call<D extends ActionDef, T = void>(
     if (stale()) return { kind: 'stale' };
     set(target, Status.offline, E0);
     return { kind: 'offline' };
+  }
+  if (ended()) {
+    set(target, Status.failed);
+    return { kind: 'ended' };
   }
   if (probeFirst) set(target, def.startStatus ?? Status.loading);
 
@@ -257,9 +285,9 @@ export async function call<D extends ActionDef, T = void>(
   if (raw.got === 'stale') return { kind: 'stale' };
   const unsigned = pairs.some(([k, v]) => k === 'tk' && v === '');
   if (stale()) {
-    // A newer call owns the screen, but a session that has ended has ended for every call.
+    // A newer call owns the screen, but a session that has ended has ended for every call (once).
     const late = raw.got === 'reply' && raw.status === 200 ? parseReply(raw.body) : null;
-    if (late?.ok === 3 && !unsigned && def.ended !== 'refused') net.endSession(endRoute(def));
+    if (late?.ok === 3 && !unsigned && def.ended !== 'refused' && !ended()) net.endSession(endRoute(def));
     return { kind: 'stale' };
   }
 
@@ -285,6 +313,11 @@ export async function call<D extends ActionDef, T = void>(
     return { kind: 'failed', why: 'notjson' };
   }
   const msg = isText(reply.msg) ? reply.msg : '';
+  if (reply.ok === 3 && def.ended !== 'refused' && ended()) {
+    // Its session ended while it was on its way: the member is already being sent on.
+    if (!upload) set(target, Status.failed);
+    return { kind: 'ended' };
+  }
   if (reply.ok === 3 && unsigned && def.ended !== 'refused') {
     // Ending a session that does not exist would only start the app over into the same request.
     if (!upload) set(target, Status.failed, E1);

@@ -11,7 +11,7 @@ import {
   type ProductModel,
   type ShopCatModel,
 } from './models';
-import { takeBasketCount } from './basketCount';
+import { countBasket, stopCountingBasket, takeBasketCount } from './basketCount';
 
 /** The category screen: the sub-categories and products of the current product filter. */
 export class CateController {
@@ -28,7 +28,12 @@ export class CateController {
   }
 
   onInit(): void {
+    countBasket(this);
     void this.getAllCate();
+  }
+
+  onClose(): void {
+    stopCountingBasket(this);
   }
 
   private filter() {

@@ -12,7 +12,7 @@ import {
   type ProductModel,
   type ShopCatModel,
 } from './models';
-import { takeBasketCount } from './basketCount';
+import { countBasket, stopCountingBasket, takeBasketCount } from './basketCount';
 
 /** The shop home: the banner, the top categories, the specials and the most popular products. */
 export class NewShopController {
@@ -29,7 +29,12 @@ export class NewShopController {
   }
 
   onInit(): void {
+    countBasket(this);
     void this.getHomeData();
+  }
+
+  onClose(): void {
+    stopCountingBasket(this);
   }
 
   async getHomeData(): Promise<void> {

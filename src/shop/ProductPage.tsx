@@ -5,6 +5,7 @@ import { Status } from '../net/status';
 import { imageUrl } from '../store/settings';
 import { Icon } from '../views/Icon';
 import { Loading } from '../views/Loading';
+import { MsgBox } from '../views/MsgBox';
 import { NoConnection } from '../views/NoConnection';
 import { SafeHtml } from '../views/SafeHtml';
 import { ScreenFrame } from '../views/ScreenFrame';
@@ -140,6 +141,8 @@ const ProductPage = observer(function ProductPage({ params }: ScreenProps) {
     );
   else if (c.loadStatus === Status.offline) body = <NoConnection />;
   else if (p) body = <ProductCard c={c} p={p} />;
+  // A load that ended without the product; a failed basket change keeps the card above.
+  else if (c.loadStatus === Status.failed) body = <MsgBox onRefresh={() => void c.detailShop()} />;
   return (
     <div className="screen-root" data-screen="ProductPage">
       <ScreenFrame

@@ -4,7 +4,7 @@ import { call, type ServiceReply } from '../net/call';
 import { actions } from '../net/actions';
 import { whole, wholeNumber } from '../net/read';
 import { appVersionCode, imageUrl } from '../store/settings';
-import { takeBasketCount } from './basketCount';
+import { countBasket, stopCountingBasket, takeBasketCount } from './basketCount';
 import { detailProduct, type ProductModel } from './models';
 
 export interface ProductPageParams {
@@ -37,7 +37,12 @@ export class ProductPageController implements Controller {
   }
 
   onInit(): void {
+    countBasket(this);
     void this.detailShop();
+  }
+
+  onClose(): void {
+    stopCountingBasket(this);
   }
 
   get product(): ProductModel | undefined {

@@ -4,7 +4,7 @@ import { call, Status, type LoadTarget, type ServiceReply } from '../net/call';
 import { actions } from '../net/actions';
 import { text, whole } from '../net/read';
 import { appVersionCode } from '../store/settings';
-import { takeBasketCount } from './basketCount';
+import { countBasket, stopCountingBasket, takeBasketCount } from './basketCount';
 import { basketProduct, recordsOf, totalBasketOf, type ProductModel } from './models';
 
 /** The member's shop basket: its lines, their amounts and the total to pay. */
@@ -25,7 +25,12 @@ export class ShopBasketController implements Controller {
   }
 
   onInit(): void {
+    countBasket(this);
     void this.basketShop();
+  }
+
+  onClose(): void {
+    stopCountingBasket(this);
   }
 
   async basketShop(): Promise<void> {

@@ -10,6 +10,8 @@ import { NewShopController } from './NewShopController';
 import { CateController } from './CateController';
 import { takeBasketCount } from './basketCount';
 import { chooseCategory, seeAll } from './handlers';
+import { ProductPageController } from './ProductPageController';
+import { registry } from '../app/ControllerRegistry';
 
 const demo = withDemoService();
 const tk = redact('tk', DEMO_TOKEN);
@@ -156,6 +158,25 @@ describe('the basket count', () => {
     const owner = { totalBasket: screen };
     takeBasketCount(owner, reply);
     expect([owner.totalBasket, globals.globalTotalBasket]).toEqual([wantScreen, wantGlobal]);
+  });
+
+  it('a basket change shows on every shop screen still registered, not on one removed', async () => {
+    member();
+    const shop = registry.put(NewShopController, 1);
+    const cate = registry.put(CateController, 2);
+    await vi.waitFor(() => expect([shop.loadStatus, cate.loadStatus]).toEqual([2, 2]));
+    expect([shop.totalBasket, cate.totalBasket]).toEqual([3, 3]);
+    const product = registry.putForPage(
+      ProductPageController,
+      4,
+      () => new ProductPageController({ backPage: '/ShopScreen', pid: '102' }),
+    );
+    await vi.waitFor(() => expect(product.loadStatus).toBe(2));
+    registry.removeOwnedBy(2);
+    expect(await product.updateBasket(1, 102)).toBe(true);
+    expect([shop.totalBasket, cate.totalBasket, product.totalBasket, globals.globalTotalBasket]).toEqual([
+      4, 3, 4, 4,
+    ]);
   });
 
   it('a home reply without total_basket keeps both counts', async () => {

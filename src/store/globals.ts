@@ -73,8 +73,16 @@ function startValues(): Globals {
 
 export const globals: Globals = observable(startValues());
 
+let sessionRun = 0;
+
+/** Which run of the member's session this is; every session end and logout starts the next. */
+export function sessionRunNow(): number {
+  return sessionRun;
+}
+
 /** The member is gone (session end or logout): nothing of theirs may be sent or shown again. */
 export const forgetMember = action((): void => {
+  sessionRun++;
   Object.assign(globals, { splashNavigated: 0, cachedToken: '', ...memberStripStart });
 });
 

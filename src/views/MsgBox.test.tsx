@@ -62,6 +62,16 @@ describe('message box', () => {
     expect(nav.stack.map((p) => p.name)).toEqual([route]);
   });
 
+  it("a refresh of the page's own runs in place: the history stays", () => {
+    nav.replaceAll('/ShopScreen');
+    nav.push('/ProductPage');
+    let asked = 0;
+    render(<MsgBox screen="/WalletScreen" onRefresh={() => asked++} />);
+    fireEvent.click(screen.getByTestId('msgbox-refresh'));
+    expect(asked).toBe(1);
+    expect(nav.stack.map((p) => p.name)).toEqual(['/ShopScreen', '/ProductPage']);
+  });
+
   it('shows the named picture and the texts', () => {
     render(<MsgBox type="internet" img="notfound.png" />);
     expect(screen.getByTestId('msgbox').querySelector('img')!.getAttribute('src')).toBe(

@@ -14,6 +14,8 @@ export interface MsgBoxProps {
   img?: string;
   hasback?: boolean;
   hasrefresh?: boolean;
+  /** What the refresh does in place of replacing all routes by `screen`. */
+  onRefresh?: () => void;
 }
 
 /** What a message box shows; an "internet" box keeps its own texts and refresh target. */
@@ -46,7 +48,7 @@ export function MsgBox(props: MsgBoxProps) {
           className="icon-button"
           aria-label="refresh"
           data-testid="msgbox-refresh"
-          onClick={() => nav.replaceAll(f.screen)}
+          onClick={props.onRefresh ?? (() => nav.replaceAll(f.screen))}
         >
           <Icon name="refresh" size={40} color={BaseColor} />
         </button>
