@@ -74,6 +74,17 @@ describe('the Android project is in step with package.json', () => {
     for (const dir of linked) expect(existsSync(join(android, dir)), dir).toBe(true);
   });
 
+  it('links no plugin that the app does not import', () => {
+    const sources = walk(join(root, 'src')).filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f));
+    const imported = new Set(
+      sources.flatMap((f) => [...text(f).matchAll(/(?:from\s+|import\()\s*'([^']+)'/g)].map((m) => m[1])),
+    );
+    const unused = [...androidPlugins.keys()].filter(
+      (name) => name !== '@capacitor/android' && !imported.has(name),
+    );
+    expect(unused).toEqual([]);
+  });
+
   it('the app module depends on exactly the linked plugins', () => {
     const deps = [
       ...text(join(android, 'app/capacitor.build.gradle')).matchAll(/implementation project\('([^']+)'\)/g),
