@@ -188,6 +188,20 @@ describe('the manifest', () => {
     expect(text(join(root, '.env.example'))).toMatch(/^APP_LINK_HOST=[a-z0-9.-]+\.[a-z]+$/m);
   });
 
+  it('a release package takes its app link host from the environment or .env.local, never the demo value', () => {
+    const gradle = text(join(android, 'app/build.gradle'));
+    expect(gradle).toMatch(
+      /onVariants\(selector\(\)\.withBuildType\('release'\)\) \{ variant ->\s+variant\.manifestPlaceholders\.put\('appLinkHost', providers\.provider \{ releaseSetting\('APP_LINK_HOST'\) \}\)/,
+    );
+    const release = gradle.slice(gradle.indexOf('def releaseSetting'), gradle.indexOf('// Release signing'));
+    expect(release).toContain("settingIn(name, ['.env.local'], true)");
+    expect(release).toContain("settingIn(name, ['.env.example'], false)");
+    expect(release).toMatch(/if \(!value\) throw new GradleException\("\$\{name\} is not set: /);
+    expect(release).toMatch(
+      /if \(value == demo\) throw new GradleException\("\$\{name\} holds the demo service's value: /,
+    );
+  });
+
   it('one activity, upright, whose back key is the app plugin event alone', () => {
     expect(attr(mainActivity, 'screenOrientation')).toBe('portrait');
     expect(attr(mainActivity, 'launchMode')).toBe('singleTask');
