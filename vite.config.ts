@@ -1,9 +1,10 @@
-import { defineConfig, type Plugin, type ProxyOptions } from 'vite';
+import { defineConfig, type Plugin, type ProxyOptions, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
+import { releaseSettingsPlugin, useDemoSettings } from './scripts/releaseSettings.ts';
 
 const demoPort = Number(process.env.DEMO_PORT ?? 8787);
 const demo = `http://127.0.0.1:${demoPort}`;
@@ -73,9 +74,17 @@ const mobxChecked = fileURLToPath(
   new URL('./node_modules/mobx/dist/mobx.esm.development.js', import.meta.url),
 );
 
-export default defineConfig(({ mode }) => ({
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+export default defineConfig(({ command, mode }) => {
+  // Only the release build (production) goes without the demo service's values.
+  if (!(command === 'build' && mode === 'production')) useDemoSettings(root);
+  return config(mode);
+});
+
+const config = (mode: string): UserConfig => ({
   base: './',
-  plugins: [react(), contentSecurityPolicyPlugin(), pdfjsDecoders()],
+  plugins: [react(), releaseSettingsPlugin(), contentSecurityPolicyPlugin(), pdfjsDecoders()],
   resolve: {
     alias: {
       'firebase/messaging': fileURLToPath(
@@ -106,4 +115,4 @@ export default defineConfig(({ mode }) => ({
       },
     },
   },
-}));
+});

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 import type { LogEntry, Scenario } from '../demo-service/server';
-import { DEMO_BOOKING_TOKEN, DEMO_KEY, DEMO_TOKEN } from '../demo-service/settings';
+import { DEMO_BOOKING_TOKEN, DEMO_KEY, DEMO_TOKEN, DEMO_WEB_PUSH_TOKEN } from '../demo-service/settings';
 
 export interface Demo {
   scenario(s: Scenario | Scenario[]): Promise<void>;
@@ -15,7 +15,7 @@ export interface Demo {
 export type Control = import('../src/app/testControl').TestControl;
 
 /** The application key, the member token, the booking token and the push token (the web build's default). */
-export const secrets = [DEMO_KEY, DEMO_TOKEN, DEMO_BOOKING_TOKEN, 'web-push-token-demo'];
+export const secrets = [DEMO_KEY, DEMO_TOKEN, DEMO_BOOKING_TOKEN, DEMO_WEB_PUSH_TOKEN];
 
 /**
  * Chromium reports the page's policy refusing an inline handler as soon as one is parsed, even into the

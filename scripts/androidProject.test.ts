@@ -74,6 +74,17 @@ describe('the Android project is in step with package.json', () => {
     for (const dir of linked) expect(existsSync(join(android, dir)), dir).toBe(true);
   });
 
+  it('links no plugin that the app does not import', () => {
+    const sources = walk(join(root, 'src')).filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f));
+    const imported = new Set(
+      sources.flatMap((f) => [...text(f).matchAll(/(?:from\s+|import\()\s*'([^']+)'/g)].map((m) => m[1])),
+    );
+    const unused = [...androidPlugins.keys()].filter(
+      (name) => name !== '@capacitor/android' && !imported.has(name),
+    );
+    expect(unused).toEqual([]);
+  });
+
   it('the app module depends on exactly the linked plugins', () => {
     const deps = [
       ...text(join(android, 'app/capacitor.build.gradle')).matchAll(/implementation project\('([^']+)'\)/g),
@@ -175,6 +186,20 @@ describe('the manifest', () => {
       "manifestPlaceholders = [appLinkHost: setting('APP_LINK_HOST')]",
     );
     expect(text(join(root, '.env.example'))).toMatch(/^APP_LINK_HOST=[a-z0-9.-]+\.[a-z]+$/m);
+  });
+
+  it('a release package takes its app link host from the environment or .env.local, never the demo value', () => {
+    const gradle = text(join(android, 'app/build.gradle'));
+    expect(gradle).toMatch(
+      /onVariants\(selector\(\)\.withBuildType\('release'\)\) \{ variant ->\s+variant\.manifestPlaceholders\.put\('appLinkHost', providers\.provider \{ releaseSetting\('APP_LINK_HOST'\) \}\)/,
+    );
+    const release = gradle.slice(gradle.indexOf('def releaseSetting'), gradle.indexOf('// Release signing'));
+    expect(release).toContain("settingIn(name, ['.env.local'], true)");
+    expect(release).toContain("settingIn(name, ['.env.example'], false)");
+    expect(release).toMatch(/if \(!value\) throw new GradleException\("\$\{name\} is not set: /);
+    expect(release).toMatch(
+      /if \(value == demo\) throw new GradleException\("\$\{name\} holds the demo service's value: /,
+    );
   });
 
   it('one activity, upright, whose back key is the app plugin event alone', () => {

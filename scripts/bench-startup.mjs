@@ -20,7 +20,8 @@ const demoPort = Number(process.env.DEMO_PORT ?? 18991);
 const loads = Math.max(21, Number(process.env.BENCH_LOADS ?? 31));
 const rate = 4;
 
-await build({ logLevel: 'warn', build: { outDir } });
+// The release's bundle, with the demo service's settings it is measured against.
+await build({ mode: 'demo', logLevel: 'warn', build: { outDir } });
 // The empty page: the same Vite, React plugin and target as the app, none of the app's own settings.
 await build({
   configFile: false,

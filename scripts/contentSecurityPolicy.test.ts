@@ -48,7 +48,14 @@ describe('the Content-Security-Policy', () => {
 
   it('the production build writes it ahead of every script, naming the service it is built for', async () => {
     const outDir = mkdtempSync(join(tmpdir(), 'csp-build-'));
-    process.env.VITE_SERVICE_BASE = 'https://api.sorvande.example';
+    const release = {
+      VITE_SERVICE_BASE: 'https://api.sorvande.example',
+      VITE_APP_KEY: 'stand-in-key',
+      VITE_FIXED_TOKEN: 'stand-in-booking-token',
+      VITE_WEB_PUSH_TOKEN: '',
+    };
+    const before = { ...process.env };
+    Object.assign(process.env, release);
     try {
       await build({ mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
       const html = readFileSync(join(outDir, 'index.html'), 'utf8');
@@ -61,7 +68,10 @@ describe('the Content-Security-Policy', () => {
       expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
       expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
     } finally {
-      delete process.env.VITE_SERVICE_BASE;
+      for (const name of Object.keys(release)) {
+        if (before[name] === undefined) delete process.env[name];
+        else process.env[name] = before[name];
+      }
       rmSync(outDir, { recursive: true, force: true });
     }
   }, 60_000);

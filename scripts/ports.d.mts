@@ -3,3 +3,4 @@ export function loadPorts(
   root?: string,
   env?: Record<string, string | undefined>,
 ): Record<string, string | undefined>;
+export function portTaken(port: number): Promise<{ code: string; address: string } | null>;

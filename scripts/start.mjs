@@ -2,10 +2,11 @@
 // SIGHUP stop both, and so does the end of the process that started this script, however it ended.
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { loadPorts } from './ports.mjs';
+import { stripVTControlCharacters } from 'node:util';
+import { loadPorts, portTaken } from './ports.mjs';
+import { warmUp } from './warmUp.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const host = '127.0.0.1';
@@ -46,24 +47,68 @@ function port(name, fallback) {
   return Number.isInteger(n) && n > 0 && n < 65536 ? n : null;
 }
 
-/** Why a port cannot be listened on, or null when it is free. */
-function busy(p) {
-  return new Promise((resolve) => {
-    const probe = createServer();
-    probe.once('error', (e) => resolve(e.code ?? 'error'));
-    probe.listen({ port: p, host, exclusive: true }, () => probe.close(() => resolve(null)));
-  });
-}
-
-function run(args, stdio) {
+/** Starts a server; `ended` may say why it ended instead of the server itself. */
+function run(args, stdio, ended = () => false) {
   const child = spawn(process.execPath, args, { cwd: root, env, stdio, detached: true });
   children.add(child);
   child.on('exit', (code) => {
     children.delete(child);
+    if (stopping) return;
     // A server that ends by itself has said why; the other one goes with it.
-    if (!stopping) void stop(code || 1);
+    if (ended()) return;
+    void stop(code || 1);
   });
   return child;
+}
+
+/**
+ * The dev server, whose words are held back until it has bundled the dependencies and transformed
+ * the modules the app loads: the address it prints is then one that opens at once.
+ */
+function devServer(args) {
+  let ready = false;
+  let warming = false;
+  let heldOut = '';
+  let heldErr = '';
+  let servedBy = null;
+  const vite = run(args, ['pipe', 'pipe', 'pipe'], () => {
+    if (!servedBy) {
+      if (!ready) process.stderr.write(heldErr);
+      return false;
+    }
+    const where = servedBy.url ? ` at ${servedBy.url}` : '';
+    void fail(
+      `This checkout is already being served${where} (dev server process ${servedBy.pid}): open that one, or stop it before another npm start.`,
+    );
+    return true;
+  });
+  vite.stdout.on('data', (d) => {
+    if (ready) return void process.stdout.write(d);
+    heldOut += d;
+    const url = /Local:\s+(http\S+)/.exec(stripVTControlCharacters(heldOut))?.[1];
+    if (!url || warming) return;
+    warming = true;
+    console.log('Preparing the app: bundling its dependencies and transforming its modules…');
+    const began = Date.now();
+    void warmUp(url)
+      .catch(() => 0)
+      .then((modules) => {
+        console.log(`Prepared ${modules} modules in ${((Date.now() - began) / 1000).toFixed(1)} s.`);
+        ready = true;
+        process.stderr.write(heldErr);
+        process.stdout.write(heldOut);
+      });
+  });
+  // The lock of another dev server of this checkout comes as an error with its stack.
+  vite.stderr.on('data', (d) => {
+    if (ready) return void process.stderr.write(d);
+    heldErr += d;
+    const lock = /Found another Vite dev process for this project(?: at (\S+))? \(PID (\d+)\)/.exec(
+      stripVTControlCharacters(heldErr),
+    );
+    if (lock) servedBy = { url: lock[1], pid: lock[2] };
+  });
+  return vite;
 }
 
 async function answers(url, child) {
@@ -87,16 +132,21 @@ setInterval(() => process.ppid !== parent && void stop(0), 500).unref();
 loadPorts(root);
 const ports = { DEMO_PORT: port('DEMO_PORT', 8787), APP_PORT: port('APP_PORT', 5173) };
 const env = { ...process.env };
+// The dev server writes into a pipe here; it keeps its colours for a terminal.
+if (process.stdout.isTTY && env.FORCE_COLOR === undefined) env.FORCE_COLOR = '1';
 for (const [name, p] of Object.entries(ports)) {
   if (p === null) {
     await fail(`${name}=${process.env[name]} is not a port number (1-65535).`);
   }
-  const why = await busy(p);
-  if (why === 'EADDRINUSE')
+  const taken = await portTaken(p);
+  if (taken?.code === 'EADDRINUSE')
     await fail(
-      `Port ${p} is taken: stop what listens on it, or pick another port with ${name} (in the environment or .env.local).`,
+      `Port ${p} is taken (on ${taken.address}): stop what listens on it, or pick another port with ${name} (in the environment or .env.local).`,
     );
-  else if (why) await fail(`Port ${p} cannot be opened (${why}): pick another port with ${name}.`);
+  else if (taken)
+    await fail(
+      `Port ${p} cannot be opened (${taken.code} on ${taken.address}): pick another port with ${name}.`,
+    );
   env[name] = String(p);
 }
 
@@ -106,10 +156,5 @@ if (!(await answers(`http://${host}:${ports.DEMO_PORT}/generate_204`, demo))) {
 } else if (!stopping) {
   // Its standard input stays open: the dev server ends when it closes, should this script die.
   // Arguments after `npm start --` go to the dev server.
-  const vite = [
-    join(root, 'node_modules', 'vite', 'bin', 'vite.js'),
-    '--open=false',
-    ...process.argv.slice(2),
-  ];
-  run(vite, ['pipe', 'inherit', 'inherit']);
+  devServer([join(root, 'node_modules', 'vite', 'bin', 'vite.js'), '--open=false', ...process.argv.slice(2)]);
 }

@@ -10,13 +10,18 @@ import { loadPorts } from './ports.mjs';
 
 const host = '127.0.0.1';
 
-function hold(port = 0): Promise<Server> {
+function hold(port = 0, on = host): Promise<Server> {
   return new Promise((resolve, reject) => {
     const s = createServer();
     s.once('error', reject);
-    s.listen(port, host, () => resolve(s));
+    s.listen({ port, host: on, ipv6Only: on.includes(':') }, () => resolve(s));
   });
 }
+
+const ipv6 = await hold(0, '::1').then(
+  (s) => new Promise<boolean>((ok) => s.close(() => ok(true))),
+  () => false,
+);
 
 async function freePorts(): Promise<[number, number]> {
   const servers = [await hold(), await hold()];
@@ -38,6 +43,7 @@ function listening(port: number): Promise<boolean> {
 
 interface Started {
   proc: ChildProcess;
+  stdout: () => string;
   stderr: () => string;
   exited: Promise<number | null>;
 }
@@ -45,17 +51,19 @@ interface Started {
 const started: ChildProcess[] = [];
 const held: Server[] = [];
 
-function npmStart(demoPort: number, appPort: number): Started {
+function npmStart(demoPort: number, appPort: number, args = ['--bypass-lock']): Started {
   // A dev server the developer runs from this folder would otherwise refuse a second one.
-  const proc = spawn('npm', ['start', '--', '--bypass-lock'], {
+  const proc = spawn('npm', ['start', '--', ...args], {
     env: { ...process.env, DEMO_PORT: String(demoPort), APP_PORT: String(appPort) },
-    stdio: ['ignore', 'ignore', 'pipe'],
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
   started.push(proc);
+  let out = '';
   let err = '';
+  proc.stdout?.on('data', (d: Buffer) => (out += d.toString()));
   proc.stderr?.on('data', (d: Buffer) => (err += d.toString()));
   const exited = once(proc, 'exit').then(([code]) => code as number | null);
-  return { proc, stderr: () => err, exited };
+  return { proc, stdout: () => out, stderr: () => err, exited };
 }
 
 afterEach(async () => {
@@ -68,12 +76,16 @@ afterEach(async () => {
 });
 
 describe('npm start', () => {
-  it.each(['DEMO_PORT', 'APP_PORT'] as const)(
-    'with %s taken: one line naming the port and the variable, a failure, and nothing listening',
-    async (name) => {
+  it.each([
+    ['DEMO_PORT', host],
+    ['APP_PORT', host],
+    ...(ipv6 ? [['DEMO_PORT', '::1'] as const, ['APP_PORT', '::'] as const] : []),
+  ] as const)(
+    'with %s taken on %s: one line naming the port and the variable, a failure, and nothing listening',
+    async (name, on) => {
       const [demoPort, appPort] = await freePorts();
       const taken = name === 'DEMO_PORT' ? demoPort : appPort;
-      held.push(await hold(taken));
+      held.push(await hold(taken, on));
       const run = npmStart(demoPort, appPort);
       expect(await run.exited).not.toBe(0);
       const lines = run.stderr().trim().split('\n');
@@ -112,6 +124,39 @@ describe('npm start', () => {
     },
     30_000,
   );
+
+  it('a second npm start in this checkout says in one line where it is served, and stops its demo service', async () => {
+    // A mode of their own keeps the two apart from a dev server the developer runs here.
+    const args = ['--mode', 'second-start'];
+    const [demoPort, appPort] = await freePorts();
+    const first = npmStart(demoPort, appPort, args);
+    await expect.poll(first.stdout, { timeout: 30_000, interval: 100 }).toMatch(/Local:/);
+    const [demo2, app2] = await freePorts();
+    const second = npmStart(demo2, app2, args);
+    expect(await second.exited).not.toBe(0);
+    const lines = second.stderr().trim().split('\n');
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain(`This checkout is already being served at http://127.0.0.1:${appPort}/`);
+    expect(await listening(demo2)).toBe(false);
+    expect(await listening(app2)).toBe(false);
+    expect(await listening(appPort)).toBe(true);
+  }, 60_000);
+
+  it('says the app is ready only once the dependencies are bundled and the modules transformed', async () => {
+    const [demoPort, appPort] = await freePorts();
+    const run = npmStart(demoPort, appPort);
+    await expect.poll(run.stdout, { timeout: 30_000, interval: 100 }).toMatch(/Local:/);
+    const out = run.stdout();
+    const prepared = /Preparing the app[^\n]*\nPrepared (\d+) modules in [\d.]+ s\.\n[\s\S]*Local:/.exec(out);
+    expect(prepared, out).not.toBeNull();
+    // The page's own modules, those of every screen it loads later, and the dependencies.
+    expect(Number(prepared![1])).toBeGreaterThan(200);
+    // What the page's entry imports is served as bundled dependencies, ready.
+    const entry = await (await fetch(`http://127.0.0.1:${appPort}/src/main.tsx`)).text();
+    const dep = /from "(\/node_modules\/\.vite\/deps\/[^"]+)"/.exec(entry)?.[1];
+    expect(dep).toBeDefined();
+    expect((await fetch(`http://127.0.0.1:${appPort}${dep}`)).status).toBe(200);
+  }, 60_000);
 });
 
 describe('the ports of npm start and npm test', () => {

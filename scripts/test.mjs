@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
+import { releaseStandIns } from './releaseBundle.mjs';
 
 function treeState() {
   const r = spawnSync('git', ['status', '--porcelain', '-uall', '-z'], { encoding: 'utf8' });
@@ -24,13 +25,16 @@ function treeState() {
   return state;
 }
 
-const step = (script) => {
-  const r = spawnSync('npm', ['run', script], { stdio: 'inherit' });
+const step = (cmd, args, env = process.env) => {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env });
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
 
 const before = treeState();
-for (const script of ['check', 'unit', 'e2e', 'build']) step(script);
+for (const script of ['check', 'unit', 'e2e']) step('npm', ['run', script]);
+// The release, built with stand-in settings given here, then read back.
+step('npm', ['run', 'build'], { ...process.env, ...releaseStandIns });
+step(process.execPath, ['scripts/check-release.mjs', 'dist']);
 const after = treeState();
 if (!before || !after) {
   console.log('Not a git working copy: the check for files left behind is skipped.');

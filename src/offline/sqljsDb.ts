@@ -19,10 +19,9 @@ const inNode = typeof process !== 'undefined' && !!process.versions?.node;
 let sqlJs: Promise<SqlJsStatic> | undefined;
 /** The WebAssembly engine, loaded once; a load that failed is tried again by the next opening. */
 function engine(): Promise<SqlJsStatic> {
-  return (sqlJs ??= initSqlJs({
-    locateFile: (file: string) =>
-      inNode ? new URL(`../../node_modules/sql.js/dist/${file}`, import.meta.url).pathname : wasmUrl,
-  }).catch((e: unknown) => {
+  // In Node (the unit tests) sql.js finds its own wasm beside itself. The browser's is named by a
+  // literal import, so the build ships that one file and none of the package's other builds.
+  return (sqlJs ??= initSqlJs(inNode ? {} : { locateFile: () => wasmUrl }).catch((e: unknown) => {
     sqlJs = undefined;
     throw e;
   }));

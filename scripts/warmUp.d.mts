@@ -1,0 +1,4 @@
+export function warmUp(
+  base: string,
+  options?: { lanes?: number; fetchText?: (url: string) => Promise<string> },
+): Promise<number>;
