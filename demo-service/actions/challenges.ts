@@ -1,4 +1,5 @@
 import type { ActionDef, Reply } from '../types';
+import { lengthened, longLength } from '../longLists';
 
 export const challengeCategories = [
   { ID: 41, Name: 'ذهن آرام', Pic: 'challenge-41.png' },
@@ -126,7 +127,7 @@ export const challengeActions: Record<string, ActionDef> = {
   challengeDetail: {
     required: ['tk', 'ChallengeRef'],
     auth: true,
-    handle: (r, { base }) => {
+    handle: (r, { base, variant }) => {
       const c = seedChallenges.find((s) => String(s.ID) === r.fields.ChallengeRef);
       if (!c) return { ok: 0, msg: 'چالش یافت نشد' };
       const reply: Reply = {
@@ -139,6 +140,12 @@ export const challengeActions: Record<string, ActionDef> = {
       };
       // A challenge without comments sends no list at all.
       if (c.comments) reply.comments = c.comments;
+      const long = longLength(variant);
+      if (long !== null)
+        reply.comments = lengthened(seedChallenges[0].comments ?? [], long, (m, n) => ({
+          ...m,
+          name: `${String(m.name)} ${n}`,
+        }));
       return reply;
     },
   },

@@ -1,3 +1,4 @@
+import { lengthened, longLength } from '../longLists';
 import type { ActionDef, Reply } from '../types';
 
 export interface SeedChannel {
@@ -75,11 +76,20 @@ export const channelActions: Record<string, ActionDef> = {
   channelsPost: {
     required: ['tk', 'channel_ref'],
     auth: true,
-    handle: (r, { base }) => {
+    handle: (r, { base, variant }) => {
       const id = Number(r.fields.channel_ref);
       const channel = seedChannels.find((c) => c.ID === id);
       if (!channel) return { ok: 0, msg: 'کانال یافت نشد' };
-      return { ok: 1, channelName: channel.Name, data: posts(id, base) };
+      const long = longLength(variant);
+      const data =
+        long === null
+          ? posts(id, base)
+          : lengthened(posts(id, base), long, (p, n) => ({
+              ...p,
+              ID: 7000 + n,
+              Content: `<p>پست ${n}</p>${String(p.Content)}`,
+            }));
+      return { ok: 1, channelName: channel.Name, data };
     },
   },
 };

@@ -1,4 +1,5 @@
 import type { ActionDef, Reply } from '../types';
+import { lengthened, longLength } from '../longLists';
 
 interface Session {
   ID: number;
@@ -372,7 +373,7 @@ export const liveActions: Record<string, ActionDef> = {
   liveDetail: {
     required: ['tk', 'LiveRef'],
     auth: true,
-    handle: (r, { base }) => {
+    handle: (r, { base, variant }) => {
       const s = liveSessions.find((x) => String(x.ID) === r.fields.LiveRef);
       if (!s) return { ok: 0, msg: 'این جلسه پیدا نشد' };
       const reply: Reply = {
@@ -396,6 +397,9 @@ export const liveActions: Record<string, ActionDef> = {
       };
       // A session without comments sends no list at all.
       if (s.comments) reply.comments = s.comments;
+      const long = longLength(variant);
+      if (long !== null)
+        reply.comments = lengthened(comments, long, (c, n) => ({ ...c, name: `${String(c.name)} ${n}` }));
       return reply;
     },
   },

@@ -1,0 +1,183 @@
+import {
+  defaultRangeExtractor,
+  measureElement,
+  observeElementOffset,
+  observeElementRect,
+  useVirtualizer,
+  type Range,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import './windowedRows.css';
+
+/** How far beyond the visible area rows stay built, above and below, in pixels. */
+export const builtBeyond = 1000;
+
+type Key = string | number;
+
+export interface WindowedRowsProps<T> {
+  items: readonly T[];
+  /** A row's height before it has been drawn, margins included. */
+  estimate: number | ((index: number) => number);
+  children: (item: T, index: number) => ReactNode;
+  /** A row's own key; by default its place in the list. */
+  rowKey?: (item: T, index: number) => Key;
+  /** Space between two rows (for a list that spaced its rows with a gap). */
+  gap?: number;
+  /**
+   * The list runs from the bottom up: the first item stands at the bottom, each later one above it,
+   * and the list opens at its bottom end. The page still holds the rows in the items' order.
+   */
+  bottomUp?: boolean;
+  className?: string;
+  testId?: string;
+}
+
+/** The nearest ancestor that scrolls vertically. */
+function scrollParent(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const y = getComputedStyle(p).overflowY;
+    if (y === 'auto' || y === 'scroll') return p;
+  }
+  return null;
+}
+
+/** Not laid out: its page lies under another one (display: none). */
+const hidden = (el: Element) => el.getClientRects().length === 0;
+
+/** Where `el` starts in the scrolled content of `scroller`. */
+function offsetIn(el: HTMLElement, scroller: HTMLElement): number {
+  return (
+    el.getBoundingClientRect().top -
+    scroller.getBoundingClientRect().top +
+    scroller.scrollTop -
+    scroller.clientTop
+  );
+}
+
+/**
+ * The rows of a list that the service can make as long as it likes, drawn by window: only the rows in
+ * view and those within `builtBeyond` of it are in the page. The rows lie inside whatever scrolls
+ * around them, after and before any other content of that scroller, and are measured once drawn.
+ */
+export function WindowedRows<T>({
+  items,
+  estimate,
+  children,
+  rowKey,
+  gap = 0,
+  bottomUp = false,
+  className,
+  testId,
+}: WindowedRowsProps<T>) {
+  const box = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  const self = useRef<Virtualizer<HTMLElement, HTMLDivElement> | null>(null);
+
+  const count = items.length;
+  // Row r, counted from the top, shows item `at(r)`.
+  const at = (r: number) => (bottomUp ? count - 1 - r : r);
+  const estimateSize = (r: number) => (typeof estimate === 'number' ? estimate : estimate(at(r)));
+  const getItemKey = useCallback(
+    (r: number) => {
+      const i = bottomUp ? count - 1 - r : r;
+      return rowKey && i >= 0 && i < count ? rowKey(items[i], i) : i;
+    },
+    [rowKey, items, count, bottomUp],
+  );
+
+  // The visible rows and about `builtBeyond` more on each side.
+  const rangeExtractor = useCallback((r: Range) => {
+    const rows = self.current?.measurementsCache;
+    if (!rows || rows.length !== r.count || r.count === 0) return defaultRangeExtractor(r);
+    const top = rows[r.startIndex].start - builtBeyond;
+    const bottom = rows[r.endIndex].end + builtBeyond;
+    let start = r.startIndex;
+    while (start > 0 && rows[start - 1].end > top) start--;
+    let end = r.endIndex;
+    while (end < r.count - 1 && rows[end + 1].start < bottom) end++;
+    const out: number[] = [];
+    for (let i = start; i <= end; i++) out.push(i);
+    return out;
+  }, []);
+
+  const v = useVirtualizer<HTMLElement, HTMLDivElement>({
+    count,
+    getScrollElement: () => scroller,
+    estimateSize,
+    getItemKey,
+    gap,
+    scrollMargin: margin,
+    rangeExtractor,
+    anchorTo: bottomUp ? 'end' : 'start',
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    // A page under another one is not laid out: its rows and its scroller keep the sizes and the
+    // offset they had, so it comes back where the member left it.
+    observeElementRect: (instance, cb) =>
+      observeElementRect(instance, (rect) => {
+        if (!instance.scrollElement || !hidden(instance.scrollElement)) cb(rect);
+      }),
+    observeElementOffset: (instance, cb) =>
+      observeElementOffset(instance, (offset, scrolling) => {
+        if (!instance.scrollElement || !hidden(instance.scrollElement)) cb(offset, scrolling);
+      }),
+    measureElement: (el, entry, instance) => {
+      if (!hidden(el)) return measureElement(el, entry, instance);
+      const i = instance.indexFromElement(el);
+      return instance.itemSizeCache.get(instance.options.getItemKey(i)) ?? estimateSize(i);
+    },
+  });
+  self.current = v;
+
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const s = scrollParent(el);
+    setScroller(s);
+    if (!s) return;
+    // Content above the rows that grows or shrinks moves them down or up.
+    const place = () => {
+      if (hidden(s)) return;
+      const m = offsetIn(el, s);
+      setMargin((old) => (Math.abs(old - m) < 0.5 ? old : m));
+    };
+    place();
+    const watch = new ResizeObserver(place);
+    for (let p = el.parentElement; p && p !== s; p = p.parentElement) watch.observe(p);
+    watch.observe(s);
+    for (let sib = el.previousElementSibling; sib; sib = sib.previousElementSibling) watch.observe(sib);
+    return () => watch.disconnect();
+  }, []);
+
+  const opened = useRef(false);
+  useLayoutEffect(() => {
+    if (!bottomUp || opened.current || !scroller || count === 0) return;
+    opened.current = true;
+    v.scrollToEnd();
+  }, [bottomUp, scroller, count, v]);
+
+  const drawn = v.getVirtualItems();
+  const rows = bottomUp ? [...drawn].reverse() : drawn;
+  const shift = v.options.scrollMargin;
+  return (
+    <div
+      ref={box}
+      className={className ? `windowed ${className}` : 'windowed'}
+      data-testid={testId}
+      style={{ height: v.getTotalSize() }}
+    >
+      {rows.map((r) => (
+        <div
+          key={r.key}
+          ref={v.measureElement}
+          data-index={r.index}
+          className="windowed-row"
+          style={{ transform: `translateY(${r.start - shift}px)` }}
+        >
+          {children(items[at(r.index)], at(r.index))}
+        </div>
+      ))}
+    </div>
+  );
+}
