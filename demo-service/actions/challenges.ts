@@ -105,6 +105,7 @@ export const slowFirstCategory = 'slowFirstCategory';
 export const slowFirstCategoryMs = 1500;
 
 export const challengeActions: Record<string, ActionDef> = {
+  /** "many"/"many<N>": that many challenges; `challengeDetail` the same for its comments. */
   challenge: {
     required: ['tk', 'filter', 'catref', 'pageref'],
     auth: true,
@@ -114,12 +115,11 @@ export const challengeActions: Record<string, ActionDef> = {
         await new Promise((ok) => setTimeout(ok, slowFirstCategoryMs));
       const known = challengeCategories.some((c) => c.ID === cat);
       const chosen = seedChallenges.filter((c) => !known || c.category === cat);
+      const data = chosen.map((c) => ({ ID: c.ID, Name: c.Name, Date: c.Date, Pic: `course-${c.ID}.png` }));
+      const long = longLength(variant);
       return {
         ok: 1,
-        data:
-          variant === 'empty'
-            ? []
-            : chosen.map((c) => ({ ID: c.ID, Name: c.Name, Date: c.Date, Pic: `course-${c.ID}.png` })),
+        data: variant === 'empty' ? [] : long !== null ? lengthened(data, long) : data,
         data_cat: variant === 'nocategories' ? [] : challengeCategories,
       };
     },

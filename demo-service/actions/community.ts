@@ -1,3 +1,4 @@
+import { lengthened, longLength } from '../longLists';
 import type { ActionDef, DemoRequest, DemoState, Reply } from '../types';
 
 // Support tickets and their conversations, the inbox, the contact page and the counseling plans.
@@ -145,7 +146,10 @@ const messages = [
   },
 ];
 
-/** The inbox by variant: "" three messages; "empty" none; "nodata" no `data`; "badrow" a broken second one. */
+/**
+ * The inbox by variant: "" three messages; "empty" none; "nodata" no `data`; "badrow" a broken second
+ * one; "many" 2,000.
+ */
 function inboxOf(variant: string): Reply {
   switch (variant) {
     case 'empty':
@@ -154,6 +158,8 @@ function inboxOf(variant: string): Reply {
       return { ok: 1 };
     case 'badrow':
       return { ok: 1, data: [messages[0], { ...messages[1], Readed: 'بله' }, messages[2]] };
+    case 'many':
+      return { ok: 1, data: lengthened(messages, 2000) };
     default:
       return { ok: 1, data: messages };
   }
@@ -248,7 +254,10 @@ function counselingOf(variant: string): Reply {
 }
 
 export const communityActions: Record<string, ActionDef> = {
-  /** "" three tickets and three departments; "nocat" no `data_cat`; "badrow" a broken second ticket; "empty" none. */
+  /**
+   * "" three tickets and three departments; "nocat" no `data_cat`; "badrow" a broken second ticket;
+   * "empty" none; "many" 2,000.
+   */
   support: {
     required: ['tk'],
     auth: true,
@@ -266,6 +275,8 @@ export const communityActions: Record<string, ActionDef> = {
           };
         case 'empty':
           return { ok: 1, data: [], data_cat };
+        case 'many':
+          return { ok: 1, data: lengthened(tickets, 2000), data_cat };
         default:
           return { ok: 1, data: tickets, data_cat };
       }
@@ -285,7 +296,7 @@ export const communityActions: Record<string, ActionDef> = {
       return { ok: 1, msg: 'تیکت شما با موفقیت ثبت شد' };
     },
   },
-  /** By `support_ref`; "nodata" no `data`; "badrow" a broken second message. */
+  /** By `support_ref`; "nodata" no `data`; "badrow" a broken second message; "many"/"many<N>" that many. */
   supportDetail: {
     required: ['tk', 'support_ref'],
     auth: true,
@@ -294,6 +305,8 @@ export const communityActions: Record<string, ActionDef> = {
       if (variant === 'nodata') return { ok: 1 };
       if (variant === 'badrow')
         return { ok: 1, data: [data[0], { ...data[1], FromUser: 'user' }, ...data.slice(2)] };
+      const long = longLength(variant);
+      if (long !== null) return { ok: 1, data: lengthened(data, long) };
       return { ok: 1, data };
     },
   },

@@ -346,12 +346,13 @@ const media = (base: string, name: string) =>
   name === '' || /^[a-z]+:/i.test(name) ? name : `${base}/media/${name}`;
 
 export const liveActions: Record<string, ActionDef> = {
+  /** "empty" no session; "many" 2,000. `liveDetail`: "many"/"many<N>" (that many comments). */
   live: {
     required: ['tk'],
     auth: true,
     handle: (_r, { variant }) => ({
       ok: 1,
-      data:
+      data: (variant === 'many' ? (rows: Reply[]) => lengthened(rows, 2000) : (rows: Reply[]) => rows)(
         variant === 'empty'
           ? []
           : liveSessions.map((s) => ({
@@ -368,6 +369,7 @@ export const liveActions: Record<string, ActionDef> = {
               Duration: s.Duration,
               Date: s.started_date,
             })),
+      ),
     }),
   },
   liveDetail: {

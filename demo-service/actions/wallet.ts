@@ -1,3 +1,4 @@
+import { lengthened } from '../longLists';
 import type { ActionDef, Reply } from '../types';
 
 const costs = [
@@ -40,6 +41,8 @@ function walletOf(variant: string): Reply {
         costs: ['NORECORD', { ID: '35', Name: 'افزایش اعتبار', Type: '+' }, 7, null],
         courses: [{ Name: 'دوره یوگا' }, 'دوره', { Price: '10,000 تومان' }],
       };
+    case 'many':
+      return { ok: 1, costs: lengthened(costs, 2000), courses };
     default:
       return { ok: 1, costs, courses };
   }
@@ -56,6 +59,7 @@ const description =
   'اشتراک از روز خرید فعال می شود و در پایان دوره آن می توانید آن را تمدید کنید.';
 
 export const walletActions: Record<string, ActionDef> = {
+  /** By variant: see `walletOf`; "many" 2,000 entries. */
   walletHistory: {
     required: ['tk'],
     auth: true,

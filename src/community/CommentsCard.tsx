@@ -34,11 +34,9 @@ export const CommentsCard = observer(function CommentsCard({
         )}
         <span className="cmts-title rtl">نظرات کاربران</span>
       </div>
-      {list.length > 0 && (
-        <WindowedRows items={list} estimate={commentHeight} gap={10} rowKey={commentKey}>
-          {(c) => <CommentCard {...readComment(c)} />}
-        </WindowedRows>
-      )}
+      <WindowedRows items={list} estimate={commentHeight} gap={10} rowKey={commentKey}>
+        {(c) => <CommentCard {...readComment(c)} />}
+      </WindowedRows>
       {list.length === 0 && (
         <div className="cmts-empty rtl" data-testid="comments-empty">
           هیچ نظری تا کنون ثبت نشده است.

@@ -109,11 +109,9 @@ export const CommentsRow = observer(function CommentsRow({ c }: { c: MeetControl
         </select>
       </label>
       {c.filterStatus === Status.loading && <Loading />}
-      {list.length > 0 && (
-        <WindowedRows items={list} estimate={commentHeight} gap={8}>
-          {(o) => genItemComment(readComment(o))}
-        </WindowedRows>
-      )}
+      <WindowedRows items={list} estimate={commentHeight} gap={8}>
+        {(o) => genItemComment(readComment(o))}
+      </WindowedRows>
       {list.length > 0 && c.moreStatus !== Status.loaded && (
         <button
           className="comments-more"

@@ -130,6 +130,7 @@ export function WindowedRows<T>({
   });
   self.current = v;
 
+  const present = count > 0;
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
@@ -148,7 +149,7 @@ export function WindowedRows<T>({
     watch.observe(s);
     for (let sib = el.previousElementSibling; sib; sib = sib.previousElementSibling) watch.observe(sib);
     return () => watch.disconnect();
-  }, []);
+  }, [present]);
 
   const opened = useRef(false);
   useLayoutEffect(() => {
@@ -157,6 +158,8 @@ export function WindowedRows<T>({
     v.scrollToEnd();
   }, [bottomUp, scroller, count, v]);
 
+  // No box for no rows: in a column spaced by a gap, an empty one would add a gap of its own.
+  if (!present) return null;
   const drawn = v.getVirtualItems();
   const rows = bottomUp ? [...drawn].reverse() : drawn;
   const shift = v.options.scrollMargin;
