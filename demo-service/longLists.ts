@@ -14,7 +14,9 @@ function numbered(row: Reply, n: number): Reply {
   const out: Reply = { ...row };
   for (const k of ['ID', 'id'])
     if (k in out) out[k] = typeof out[k] === 'string' ? String(50000 + n) : 50000 + n;
-  const name = ['Name', 'name', 'Title', 'Comment', 'comment'].find((k) => typeof out[k] === 'string');
+  const name = ['Name', 'name', 'Title', 'Comment', 'comment', 'operator_name'].find(
+    (k) => typeof out[k] === 'string',
+  );
   if (name) out[name] = `${String(out[name])} ${n}`;
   return out;
 }

@@ -118,7 +118,15 @@ export const bookingActions: Record<string, ActionDef> = {
         .filter((o) => String(o.branch) === r.fields.branch_ref && o.skills.includes(skill))
         .map((o) => operatorItem(b, o, skill));
       if (variant === 'norating' && data[0]) delete data[0].rating;
-      if (variant === 'many') return { ok: 1, data: lengthened(data, 2000) };
+      // Whatever the branch and service: every operator, repeated.
+      if (variant === 'many')
+        return {
+          ok: 1,
+          data: lengthened(
+            b.operators.map((o) => operatorItem(b, o, skill)),
+            2000,
+          ),
+        };
       return { ok: 1, data };
     },
   },

@@ -10,8 +10,12 @@ import {
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import './windowedRows.css';
 
-/** How far beyond the visible area rows stay built, above and below, in pixels. */
-export const builtBeyond = 1000;
+/**
+ * How far rows are built beyond the visible area, in pixels: `ahead` in the direction the list last
+ * moved (down when it has not moved yet, up for a list that opens at its bottom), `behind` on the other
+ * side, so that turning back also finds its first rows drawn.
+ */
+export const builtBeyond = { ahead: 1000, behind: 200 };
 
 type Key = string | number;
 
@@ -87,12 +91,15 @@ export function WindowedRows<T>({
     [rowKey, items, count, bottomUp],
   );
 
-  // The visible rows and about `builtBeyond` more on each side.
+  const heading = useRef<'forward' | 'backward'>(bottomUp ? 'backward' : 'forward');
+  // The visible rows, and `builtBeyond` more ahead and behind.
   const rangeExtractor = useCallback((r: Range) => {
     const rows = self.current?.measurementsCache;
     if (!rows || rows.length !== r.count || r.count === 0) return defaultRangeExtractor(r);
-    const top = rows[r.startIndex].start - builtBeyond;
-    const bottom = rows[r.endIndex].end + builtBeyond;
+    heading.current = self.current?.scrollDirection ?? heading.current;
+    const down = heading.current === 'forward';
+    const top = rows[r.startIndex].start - (down ? builtBeyond.behind : builtBeyond.ahead);
+    const bottom = rows[r.endIndex].end + (down ? builtBeyond.ahead : builtBeyond.behind);
     let start = r.startIndex;
     while (start > 0 && rows[start - 1].end > top) start--;
     let end = r.endIndex;
