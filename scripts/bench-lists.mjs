@@ -7,7 +7,7 @@
 // openings of each screen (7 unless set); BENCH_LIST_ONLY measures only the screens whose name holds it;
 // BENCH_LIST_DIST measures a build made elsewhere.
 // Functions passed to page.evaluate and addInitScript run in the page.
-/* global document, window, navigator, performance, requestAnimationFrame, MutationObserver */
+/* global document, window, requestAnimationFrame, MutationObserver */
 import { readFileSync } from 'node:fs';
 import { build } from 'vite';
 import { launchChromium, startServers } from './benchServers.mjs';
