@@ -30,3 +30,9 @@ export function lengthened<T extends object>(
   if (rows.length === 0) return [];
   return Array.from({ length }, (_, i) => make(rows[i % rows.length], i + 1));
 }
+
+/** The rows as the variant makes them: as long as "many"/"many<N>" asks, else as they are. */
+export function asLongAs<T extends object>(variant: string, rows: readonly T[]): T[] {
+  const long = longLength(variant);
+  return long === null ? [...rows] : lengthened(rows, long);
+}

@@ -1,4 +1,4 @@
-import { lengthened, longLength } from '../longLists';
+import { asLongAs, longLength } from '../longLists';
 import type { ActionDef, DemoRequest, DemoState, Reply } from '../types';
 
 // Support tickets and their conversations, the inbox, the contact page and the counseling plans.
@@ -148,7 +148,7 @@ const messages = [
 
 /**
  * The inbox by variant: "" three messages; "empty" none; "nodata" no `data`; "badrow" a broken second
- * one; "many" 2,000.
+ * one; "many"/"many<N>" 2,000 or N.
  */
 function inboxOf(variant: string): Reply {
   switch (variant) {
@@ -158,10 +158,8 @@ function inboxOf(variant: string): Reply {
       return { ok: 1 };
     case 'badrow':
       return { ok: 1, data: [messages[0], { ...messages[1], Readed: 'بله' }, messages[2]] };
-    case 'many':
-      return { ok: 1, data: lengthened(messages, 2000) };
     default:
-      return { ok: 1, data: messages };
+      return { ok: 1, data: asLongAs(variant, messages) };
   }
 }
 
@@ -256,13 +254,13 @@ function counselingOf(variant: string): Reply {
 export const communityActions: Record<string, ActionDef> = {
   /**
    * "" three tickets and three departments; "nocat" no `data_cat`; "badrow" a broken second ticket;
-   * "empty" none; "many" 2,000.
+   * "empty" none; "many"/"many<N>" 2,000 or N.
    */
   support: {
     required: ['tk'],
     auth: true,
     handle: (_r, { state, variant }) => {
-      const tickets = supportOf(state).tickets;
+      const tickets = asLongAs(variant, supportOf(state).tickets);
       const data_cat = departments.map((Name, i) => ({ ID: i + 1, Name }));
       switch (variant) {
         case 'nocat':
@@ -275,8 +273,6 @@ export const communityActions: Record<string, ActionDef> = {
           };
         case 'empty':
           return { ok: 1, data: [], data_cat };
-        case 'many':
-          return { ok: 1, data: lengthened(tickets, 2000), data_cat };
         default:
           return { ok: 1, data: tickets, data_cat };
       }
@@ -305,8 +301,7 @@ export const communityActions: Record<string, ActionDef> = {
       if (variant === 'nodata') return { ok: 1 };
       if (variant === 'badrow')
         return { ok: 1, data: [data[0], { ...data[1], FromUser: 'user' }, ...data.slice(2)] };
-      const long = longLength(variant);
-      if (long !== null) return { ok: 1, data: lengthened(data, long) };
+      if (longLength(variant) !== null) return { ok: 1, data: asLongAs(variant, data) };
       return { ok: 1, data };
     },
   },

@@ -1,5 +1,5 @@
 import type { ActionDef, Reply } from '../types';
-import { lengthened, longLength } from '../longLists';
+import { asLongAs, lengthened, longLength } from '../longLists';
 
 interface Session {
   ID: number;
@@ -346,13 +346,14 @@ const media = (base: string, name: string) =>
   name === '' || /^[a-z]+:/i.test(name) ? name : `${base}/media/${name}`;
 
 export const liveActions: Record<string, ActionDef> = {
-  /** "empty" no session; "many" 2,000. `liveDetail`: "many"/"many<N>" (that many comments). */
+  /** "empty" no session; "many"/"many<N>" 2,000 or N. `liveDetail`: the same for its comments. */
   live: {
     required: ['tk'],
     auth: true,
     handle: (_r, { variant }) => ({
       ok: 1,
-      data: (variant === 'many' ? (rows: Reply[]) => lengthened(rows, 2000) : (rows: Reply[]) => rows)(
+      data: asLongAs(
+        variant,
         variant === 'empty'
           ? []
           : liveSessions.map((s) => ({

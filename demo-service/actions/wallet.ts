@@ -1,4 +1,4 @@
-import { lengthened } from '../longLists';
+import { asLongAs } from '../longLists';
 import type { ActionDef, Reply } from '../types';
 
 const costs = [
@@ -41,10 +41,8 @@ function walletOf(variant: string): Reply {
         costs: ['NORECORD', { ID: '35', Name: 'افزایش اعتبار', Type: '+' }, 7, null],
         courses: [{ Name: 'دوره یوگا' }, 'دوره', { Price: '10,000 تومان' }],
       };
-    case 'many':
-      return { ok: 1, costs: lengthened(costs, 2000), courses };
     default:
-      return { ok: 1, costs, courses };
+      return { ok: 1, costs: asLongAs(variant, costs), courses };
   }
 }
 
@@ -59,7 +57,7 @@ const description =
   'اشتراک از روز خرید فعال می شود و در پایان دوره آن می توانید آن را تمدید کنید.';
 
 export const walletActions: Record<string, ActionDef> = {
-  /** By variant: see `walletOf`; "many" 2,000 entries. */
+  /** By variant: see `walletOf`; "many"/"many<N>" 2,000 or N entries. */
   walletHistory: {
     required: ['tk'],
     auth: true,

@@ -6,7 +6,7 @@ import { WindowedRows } from '../views/WindowedRows';
 import './comments.css';
 
 /** A comment card's height before it is drawn. */
-const commentHeight = 130;
+const commentHeight = 110;
 
 export interface CommentsSource {
   readonly commentList: readonly Json[];

@@ -28,7 +28,7 @@ const Avatar = observer(function Avatar() {
 });
 
 /** A comment card's height before it is drawn. */
-const commentHeight = 150;
+const commentHeight = 140;
 
 /** One comment's card. */
 export function genItemComment(p: CommentItem) {

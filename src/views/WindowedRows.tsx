@@ -1,6 +1,5 @@
 import {
   defaultRangeExtractor,
-  measureElement,
   observeElementOffset,
   observeElementRect,
   useVirtualizer,
@@ -129,10 +128,13 @@ export function WindowedRows<T>({
       observeElementOffset(instance, (offset, scrolling) => {
         if (!instance.scrollElement || !hidden(instance.scrollElement)) cb(offset, scrolling);
       }),
+    // Heights as laid out, fractions kept, so rows stand where the list's own column put them.
     measureElement: (el, entry, instance) => {
-      if (!hidden(el)) return measureElement(el, entry, instance);
-      const i = instance.indexFromElement(el);
-      return instance.itemSizeCache.get(instance.options.getItemKey(i)) ?? estimateSize(i);
+      if (hidden(el)) {
+        const i = instance.indexFromElement(el);
+        return instance.itemSizeCache.get(instance.options.getItemKey(i)) ?? estimateSize(i);
+      }
+      return entry?.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height;
     },
   });
   self.current = v;
@@ -183,7 +185,8 @@ export function WindowedRows<T>({
           ref={v.measureElement}
           data-index={r.index}
           className="windowed-row"
-          style={{ transform: `translateY(${r.start - shift}px)` }}
+          // Placed by `top`, not a transform, so its text lands on the pixels the column gave it.
+          style={{ top: r.start - shift }}
         >
           {children(items[at(r.index)], at(r.index))}
         </div>
