@@ -76,6 +76,7 @@ export function WindowedRows<T>({
   const box = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
+  const placeRows = useRef<(() => void) | null>(null);
   const self = useRef<Virtualizer<HTMLElement, HTMLDivElement> | null>(null);
 
   const count = items.length;
@@ -150,15 +151,24 @@ export function WindowedRows<T>({
     const place = () => {
       if (hidden(s)) return;
       const m = offsetIn(el, s);
-      setMargin((old) => (Math.abs(old - m) < 0.5 ? old : m));
+      setMargin((old) => (Math.abs(old - m) < 0.01 ? old : m));
     };
     place();
+    placeRows.current = place;
+    // Whatever stands above the rows inside the scroller: what precedes them and each of their boxes.
     const watch = new ResizeObserver(place);
-    for (let p = el.parentElement; p && p !== s; p = p.parentElement) watch.observe(p);
+    for (let n: Element | null = el; n && n !== s; n = n.parentElement) {
+      if (n !== el) watch.observe(n);
+      for (let sib = n.previousElementSibling; sib; sib = sib.previousElementSibling) watch.observe(sib);
+    }
     watch.observe(s);
-    for (let sib = el.previousElementSibling; sib; sib = sib.previousElementSibling) watch.observe(sib);
-    return () => watch.disconnect();
+    return () => {
+      watch.disconnect();
+      placeRows.current = null;
+    };
   }, [present]);
+  // What this render changed above the rows may have moved them.
+  useLayoutEffect(() => placeRows.current?.());
 
   const opened = useRef(false);
   useLayoutEffect(() => {
