@@ -12,7 +12,8 @@ import './windowedRows.css';
 /**
  * How far rows are built beyond the visible area, in pixels: `ahead` in the direction the list last
  * moved (down when it has not moved yet, up for a list that opens at its bottom), `behind` on the other
- * side, so that turning back also finds its first rows drawn.
+ * side, so that turning back also finds its first rows drawn. Near the end the list moves to, the part
+ * of `ahead` it has no rows for is built behind.
  */
 export const builtBeyond = { ahead: 1000, behind: 200 };
 
@@ -98,8 +99,14 @@ export function WindowedRows<T>({
     if (!rows || rows.length !== r.count || r.count === 0) return defaultRangeExtractor(r);
     heading.current = self.current?.scrollDirection ?? heading.current;
     const down = heading.current === 'forward';
-    const top = rows[r.startIndex].start - (down ? builtBeyond.behind : builtBeyond.ahead);
-    const bottom = rows[r.endIndex].end + (down ? builtBeyond.ahead : builtBeyond.behind);
+    const seenTop = rows[r.startIndex].start;
+    const seenBottom = rows[r.endIndex].end;
+    // Near an end, what is left of the way ahead is built behind instead.
+    const room = down ? rows[r.count - 1].end - seenBottom : seenTop - rows[0].start;
+    const ahead = Math.min(builtBeyond.ahead, Math.max(0, room));
+    const behind = builtBeyond.behind + builtBeyond.ahead - ahead;
+    const top = seenTop - (down ? behind : ahead);
+    const bottom = seenBottom + (down ? ahead : behind);
     let start = r.startIndex;
     while (start > 0 && rows[start - 1].end > top) start--;
     let end = r.endIndex;
