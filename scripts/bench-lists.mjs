@@ -116,7 +116,14 @@ async function open(s, rows, fling) {
       await page.waitForFunction(() => window.__rowAt !== undefined, null, { timeout: 60_000 });
     } else await target.tap();
   }
-  const tapToRow = await page.evaluate(() => window.__rowAt - window.__tapAt);
+  const [tapToRow, reply] = await page.evaluate(() => {
+    // The list's reply: the last request to the service sent after the tap.
+    const calls = performance
+      .getEntriesByType('resource')
+      .filter((r) => r.name.endsWith('/api542') && r.startTime >= window.__tapAt);
+    const last = calls.at(-1);
+    return [window.__rowAt - window.__tapAt, last ? last.responseEnd - last.startTime : NaN];
+  });
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(300);
   const held = await page.locator(s.row).count();
@@ -164,7 +171,7 @@ async function open(s, rows, fling) {
     };
   }
   await ctx.close();
-  return { tapToRow, held, frames };
+  return { tapToRow, reply, held, frames };
 }
 
 function quantile(xs, q) {
@@ -194,6 +201,7 @@ for (const s of screens.filter((x) => !only || x.name.includes(only))) {
     'tap→row 10 ms': Math.round(median(short.map((x) => x.tapToRow))),
     'tap→row 2000 ms': Math.round(median(long.map((x) => x.tapToRow))),
     'ratio (≤ 1.3)': +median(ratios).toFixed(2),
+    'reply 10/2000 ms': `${Math.round(median(short.map((x) => x.reply)))}/${Math.round(median(long.map((x) => x.reply)))}`,
     'frame p95 ms (≤ 16.7)': +median(flings.map((f) => f.p95)).toFixed(1),
     'dropped/fling (≤ 2)': median(flings.map((f) => f.dropped)),
     'fling px': Math.round(median(flings.map((f) => f.moved))),
