@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { LogEntry, Scenario } from '../demo-service/server';
 import { DEMO_BOOKING_TOKEN, DEMO_KEY, DEMO_TOKEN, DEMO_WEB_PUSH_TOKEN } from '../demo-service/settings';
 
@@ -107,4 +107,28 @@ export function shotsDir(flow: string): string {
   const dir = join(process.env.SHOTS_DIR ?? join('test-results', 'shots'), flow);
   mkdirSync(dir, { recursive: true });
   return dir;
+}
+
+/**
+ * The rows of a windowed list, which holds only those near the visible area: scrolls `scroller` from
+ * its top to its end a half screen at a time, as a member would, and answers how many different rows
+ * matching `row` were drawn on the way (rows are told apart by their place in the list).
+ */
+export async function rowsSeen(scroller: Locator, row: Locator): Promise<number> {
+  const seen = new Set<string>();
+  const places = () =>
+    row.evaluateAll((els) => els.map((e) => e.closest('.windowed-row')?.getAttribute('data-index') ?? ''));
+  await scroller.evaluate((e) => (e.scrollTop = 0));
+  for (let i = 0; i < 1000; i++) {
+    // A frame for the list to draw the rows of the new place.
+    await scroller.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    for (const p of await places()) seen.add(p);
+    const end = await scroller.evaluate((e) => {
+      const before = e.scrollTop;
+      e.scrollTop = before + e.clientHeight / 2;
+      return e.scrollTop === before;
+    });
+    if (end) break;
+  }
+  return seen.size;
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, control, currentRoute, openApp, shotsDir } from './fixtures';
+import { test, expect, control, currentRoute, openApp, rowsSeen, shotsDir } from './fixtures';
 import { leftSplash, openHome } from './homeHelpers';
 import { DEMO_TOKEN } from '../demo-service/settings';
 import { homeMenus } from '../demo-service/startupData';
@@ -203,11 +203,13 @@ test('a reply answered 500 shows the failure snack bar and still reloads', async
 test('a long conversation is scrolled down after it loads', async ({ page }) => {
   await openConversation(page, 1002);
   const list = conversation(page).getByTestId('conversation');
-  await expect(conversation(page).getByTestId('bubble')).toHaveCount(60);
   // Taller than 8000: it stops there, short of its end.
-  expect(await list.evaluate((e) => e.scrollHeight - e.clientHeight)).toBeGreaterThan(8100);
   await expect.poll(() => list.evaluate((e) => e.scrollTop), { timeout: 5000 }).toBe(8000);
+  expect(await list.evaluate((e) => e.scrollHeight - e.clientHeight)).toBeGreaterThan(8100);
   await page.screenshot({ path: `${shots}/support-long.png` });
+  // Only the messages near the visible area are in the page; scrolled through, all 60 show.
+  expect(await conversation(page).getByTestId('bubble').count()).toBeLessThan(40);
+  expect(await rowsSeen(list, conversation(page).getByTestId('bubble'))).toBe(60);
 });
 
 test('a reply that ends the session opens the sign-in form once; the reload does not go out', async ({

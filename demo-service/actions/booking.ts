@@ -1,3 +1,4 @@
+import { asLongAs, longLength } from '../longLists';
 import type { ActionDef, Answer, DemoRequest, DemoState, Reply } from '../types';
 import { DEMO_BOOKING_TOKEN } from '../settings';
 import { freshBooking, type BookingState, type SeedOperator, type SeedTurn } from '../bookingData';
@@ -67,7 +68,8 @@ function operatorItem(b: BookingState, o: SeedOperator, skill: number): Reply {
 // `tt_operator_detail` "badplace" (lati "abc"); `tt_reserve_info` "nodays", "noslots" (take_all null),
 // "emptyslots"; `tt_do_reserve` "pay", "nopay", "paytext0" (has_pay "0"), "nopaykey" (no has_pay),
 // "notime" (a deposit without reserve_time), "nobranch"; `tt_pay_link` "badurl"; `tt_my_turns` "empty",
-// "nodata"; `tt_fav` "nodata", "numprice" (the first price a number); `tt_mycomment` "nodata".
+// "nodata"; `tt_fav` "nodata", "numprice" (the first price a number); `tt_mycomment` "nodata";
+// `tt_operators`, `tt_my_turns`, `tt_fav` and `tt_mycomment` "many"/"many<N>" (2,000 or N rows).
 export const bookingActions: Record<string, ActionDef> = {
   tt_branchs: {
     required: ['tk', 'token'],
@@ -116,6 +118,15 @@ export const bookingActions: Record<string, ActionDef> = {
         .filter((o) => String(o.branch) === r.fields.branch_ref && o.skills.includes(skill))
         .map((o) => operatorItem(b, o, skill));
       if (variant === 'norating' && data[0]) delete data[0].rating;
+      // Whatever the branch and service: every operator, repeated.
+      if (longLength(variant) !== null)
+        return {
+          ok: 1,
+          data: asLongAs(
+            variant,
+            b.operators.map((o) => operatorItem(b, o, skill)),
+          ),
+        };
       return { ok: 1, data };
     },
   },
@@ -257,7 +268,8 @@ export const bookingActions: Record<string, ActionDef> = {
         if (variant === 'nodata') return { ok: 1 };
         if (variant === 'empty') return { ok: 1, data: [] };
         const b = bookingOf(state);
-        return { ok: 1, data: b.turns.map((t) => turnItem(b, t)) };
+        const data = b.turns.map((t) => turnItem(b, t));
+        return { ok: 1, data: asLongAs(variant, data) };
       }),
   },
   tt_cancel_reserve: {
@@ -302,7 +314,7 @@ export const bookingActions: Record<string, ActionDef> = {
           .filter((o): o is SeedOperator => o !== undefined)
           .map((o) => ({ id: o.id, name: o.name, pic: o.pic, price: o.price ?? '' }));
         if (variant === 'numprice' && data[0]) data[0].price = 250000;
-        return { ok: 1, data };
+        return { ok: 1, data: asLongAs(variant, data) };
       }),
   },
   tt_mycomment: {
@@ -322,7 +334,7 @@ export const bookingActions: Record<string, ActionDef> = {
           if (c.pic !== undefined) item.pic = c.pic;
           return item;
         });
-        return { ok: 1, data };
+        return { ok: 1, data: asLongAs(variant, data) };
       }),
   },
 };

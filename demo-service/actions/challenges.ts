@@ -1,4 +1,5 @@
 import type { ActionDef, Reply } from '../types';
+import { lengthened, longLength } from '../longLists';
 
 export const challengeCategories = [
   { ID: 41, Name: 'ذهن آرام', Pic: 'challenge-41.png' },
@@ -104,6 +105,7 @@ export const slowFirstCategory = 'slowFirstCategory';
 export const slowFirstCategoryMs = 1500;
 
 export const challengeActions: Record<string, ActionDef> = {
+  /** "many"/"many<N>": that many challenges; `challengeDetail` the same for its comments. */
   challenge: {
     required: ['tk', 'filter', 'catref', 'pageref'],
     auth: true,
@@ -113,12 +115,11 @@ export const challengeActions: Record<string, ActionDef> = {
         await new Promise((ok) => setTimeout(ok, slowFirstCategoryMs));
       const known = challengeCategories.some((c) => c.ID === cat);
       const chosen = seedChallenges.filter((c) => !known || c.category === cat);
+      const data = chosen.map((c) => ({ ID: c.ID, Name: c.Name, Date: c.Date, Pic: `course-${c.ID}.png` }));
+      const long = longLength(variant);
       return {
         ok: 1,
-        data:
-          variant === 'empty'
-            ? []
-            : chosen.map((c) => ({ ID: c.ID, Name: c.Name, Date: c.Date, Pic: `course-${c.ID}.png` })),
+        data: variant === 'empty' ? [] : long !== null ? lengthened(data, long) : data,
         data_cat: variant === 'nocategories' ? [] : challengeCategories,
       };
     },
@@ -126,7 +127,7 @@ export const challengeActions: Record<string, ActionDef> = {
   challengeDetail: {
     required: ['tk', 'ChallengeRef'],
     auth: true,
-    handle: (r, { base }) => {
+    handle: (r, { base, variant }) => {
       const c = seedChallenges.find((s) => String(s.ID) === r.fields.ChallengeRef);
       if (!c) return { ok: 0, msg: 'چالش یافت نشد' };
       const reply: Reply = {
@@ -139,6 +140,12 @@ export const challengeActions: Record<string, ActionDef> = {
       };
       // A challenge without comments sends no list at all.
       if (c.comments) reply.comments = c.comments;
+      const long = longLength(variant);
+      if (long !== null)
+        reply.comments = lengthened(seedChallenges[0].comments ?? [], long, (m, n) => ({
+          ...m,
+          name: `${String(m.name)} ${n}`,
+        }));
       return reply;
     },
   },

@@ -1,3 +1,4 @@
+import { lengthened, longLength } from '../longLists';
 import type { ActionDef, Reply } from '../types';
 
 export interface SeedChannel {
@@ -102,10 +103,17 @@ export const channelActions: Record<string, ActionDef> = {
       const id = Number(r.fields.channel_ref);
       const channel = seedChannels.find((c) => c.ID === id);
       if (!channel) return { ok: 0, msg: 'کانال یافت نشد' };
+      const long = longLength(variant);
       const data =
         variant === 'links'
           ? [{ ID: 206, Pic: '', Video: '', Voice: '', Date: '1402/09/05', Content: schemesText }]
-          : posts(id, base);
+          : long === null
+            ? posts(id, base)
+            : lengthened(posts(id, base), long, (p, n) => ({
+                ...p,
+                ID: 7000 + n,
+                Content: `<p>پست ${n}</p>${String(p.Content)}`,
+              }));
       return { ok: 1, channelName: channel.Name, data };
     },
   },

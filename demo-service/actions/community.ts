@@ -1,3 +1,4 @@
+import { asLongAs, longLength } from '../longLists';
 import type { ActionDef, DemoRequest, DemoState, Reply } from '../types';
 
 // Support tickets and their conversations, the inbox, the contact page and the counseling plans.
@@ -145,7 +146,10 @@ const messages = [
   },
 ];
 
-/** The inbox by variant: "" three messages; "empty" none; "nodata" no `data`; "badrow" a broken second one. */
+/**
+ * The inbox by variant: "" three messages; "empty" none; "nodata" no `data`; "badrow" a broken second
+ * one; "many"/"many<N>" 2,000 or N.
+ */
 function inboxOf(variant: string): Reply {
   switch (variant) {
     case 'empty':
@@ -155,7 +159,7 @@ function inboxOf(variant: string): Reply {
     case 'badrow':
       return { ok: 1, data: [messages[0], { ...messages[1], Readed: 'بله' }, messages[2]] };
     default:
-      return { ok: 1, data: messages };
+      return { ok: 1, data: asLongAs(variant, messages) };
   }
 }
 
@@ -248,12 +252,15 @@ function counselingOf(variant: string): Reply {
 }
 
 export const communityActions: Record<string, ActionDef> = {
-  /** "" three tickets and three departments; "nocat" no `data_cat`; "badrow" a broken second ticket; "empty" none. */
+  /**
+   * "" three tickets and three departments; "nocat" no `data_cat`; "badrow" a broken second ticket;
+   * "empty" none; "many"/"many<N>" 2,000 or N.
+   */
   support: {
     required: ['tk'],
     auth: true,
     handle: (_r, { state, variant }) => {
-      const tickets = supportOf(state).tickets;
+      const tickets = asLongAs(variant, supportOf(state).tickets);
       const data_cat = departments.map((Name, i) => ({ ID: i + 1, Name }));
       switch (variant) {
         case 'nocat':
@@ -285,7 +292,7 @@ export const communityActions: Record<string, ActionDef> = {
       return { ok: 1, msg: 'تیکت شما با موفقیت ثبت شد' };
     },
   },
-  /** By `support_ref`; "nodata" no `data`; "badrow" a broken second message. */
+  /** By `support_ref`; "nodata" no `data`; "badrow" a broken second message; "many"/"many<N>" that many. */
   supportDetail: {
     required: ['tk', 'support_ref'],
     auth: true,
@@ -294,6 +301,7 @@ export const communityActions: Record<string, ActionDef> = {
       if (variant === 'nodata') return { ok: 1 };
       if (variant === 'badrow')
         return { ok: 1, data: [data[0], { ...data[1], FromUser: 'user' }, ...data.slice(2)] };
+      if (longLength(variant) !== null) return { ok: 1, data: asLongAs(variant, data) };
       return { ok: 1, data };
     },
   },

@@ -1,4 +1,5 @@
 import type { ActionDef, DemoState, Member, Reply } from '../types';
+import { lengthened, longLength } from '../longLists';
 import {
   catalogue,
   categories,
@@ -54,7 +55,7 @@ const malformed: unknown[] = [
 ];
 
 // Variants of `courses`: "empty" (ok 1 with no course), "nocat" (no data_cat), "malformed" (bad
-// objects among good ones). `examDetail`: "refused" (ok 2).
+// objects among good ones), "many"/"many<N>" (2,000 or N courses, whatever the filter). `examDetail`: "refused" (ok 2).
 export const courseActions: Record<string, ActionDef> = {
   /**
    * The plain list filters by section (`pageref` 1-4, else all) and category (`catref`, 0 all); search
@@ -76,7 +77,14 @@ export const courseActions: Record<string, ActionDef> = {
           list = list.filter((c) => String(c.section) === f.pageref);
         if (f.catref !== '0') list = list.filter((c) => String(c.cat) === f.catref);
       }
-      const data: unknown[] = variant === 'empty' ? [] : list.map(courseReply);
+      const long = longLength(variant);
+      let data: unknown[] = variant === 'empty' ? [] : list.map(courseReply);
+      if (long !== null)
+        data = lengthened(catalogue.map(courseReply), long, (c, n) => ({
+          ...c,
+          ID: 5000 + n,
+          Name: `${String(c.Name)} ${n}`,
+        }));
       if (variant === 'malformed') data.splice(1, 0, ...malformed);
       const reply: Reply = { ok: 1, data };
       if (variant !== 'nocat') reply.data_cat = categories;

@@ -1,5 +1,6 @@
 // The lesson page of each course of the catalogue: header, lessons with their files, comments, the
 // resume point that position reports move, favourites and purchase states.
+import { lengthened, longLength } from '../longLists';
 import { catalogue, type CatalogueCourse } from '../courseData';
 import { lessonFile } from '../media';
 import { bigSize, downloadSize } from '../downloadMedia';
@@ -368,7 +369,7 @@ const fileReply = (f: LessonFile, l: Lesson, index: number, fileIndex: number, c
 const today = () => new Intl.DateTimeFormat('fa-IR-u-nu-latn', { dateStyle: 'short' }).format(new Date());
 
 // Variants of `meets`: "noview" (no resume point), "textview" (`has_view_info` as the text "1"),
-// "nocomments" and "nodata" (the key left out), "subnull" (a lesson whose `sub` is null), "noid" (a
+// "nocomments" and "nodata" (the key left out), "many"/"many<N>" (2,000 or N comments), "subnull" (a lesson whose `sub` is null), "noid" (a
 // lesson and a file without a whole id). `getLink`: "badurl" (a javascript: address). `moreComment`:
 // "badcomments" (entries that are no objects, and one whose keys are of other kinds, before the list).
 export const lessonActions: Record<string, ActionDef> = {
@@ -421,6 +422,12 @@ export const lessonActions: Record<string, ActionDef> = {
         comments: commentsOf(state, id).slice(0, 3),
         data,
       };
+      const long = longLength(variant);
+      if (long !== null)
+        reply.comments = lengthened(commentsOf(state, id), long, (c, n) => ({
+          ...c,
+          name: `${c.name} ${n}`,
+        }));
       if (variant === 'nocomments') delete reply.comments;
       if (variant === 'nodata') delete reply.data;
       return reply;

@@ -1,4 +1,5 @@
 import type { ActionDef, Reply } from '../types';
+import { asLongAs, lengthened, longLength } from '../longLists';
 
 interface Session {
   ID: number;
@@ -345,12 +346,14 @@ const media = (base: string, name: string) =>
   name === '' || /^[a-z]+:/i.test(name) ? name : `${base}/media/${name}`;
 
 export const liveActions: Record<string, ActionDef> = {
+  /** "empty" no session; "many"/"many<N>" 2,000 or N. `liveDetail`: the same for its comments. */
   live: {
     required: ['tk'],
     auth: true,
     handle: (_r, { variant }) => ({
       ok: 1,
-      data:
+      data: asLongAs(
+        variant,
         variant === 'empty'
           ? []
           : liveSessions.map((s) => ({
@@ -367,12 +370,13 @@ export const liveActions: Record<string, ActionDef> = {
               Duration: s.Duration,
               Date: s.started_date,
             })),
+      ),
     }),
   },
   liveDetail: {
     required: ['tk', 'LiveRef'],
     auth: true,
-    handle: (r, { base }) => {
+    handle: (r, { base, variant }) => {
       const s = liveSessions.find((x) => String(x.ID) === r.fields.LiveRef);
       if (!s) return { ok: 0, msg: 'این جلسه پیدا نشد' };
       const reply: Reply = {
@@ -396,6 +400,9 @@ export const liveActions: Record<string, ActionDef> = {
       };
       // A session without comments sends no list at all.
       if (s.comments) reply.comments = s.comments;
+      const long = longLength(variant);
+      if (long !== null)
+        reply.comments = lengthened(comments, long, (c, n) => ({ ...c, name: `${String(c.name)} ${n}` }));
       return reply;
     },
   },

@@ -1,3 +1,4 @@
+import { lengthened, longLength } from '../longLists';
 import type { ActionDef, DemoState, Member, Reply } from '../types';
 import { nextPayId } from './checkout';
 import {
@@ -132,7 +133,8 @@ function deliveryOf(state: DemoState, member: Member): typeof seededDelivery {
 // specials list), "catnopic" (the first category has the picture ""), "nosubcat" (the first category
 // lacks subcat), "nobasket" (no total_basket), "badprice" (PriceInt as a text). productShop: "empty"
 // (ok 0), "bare" (ok 1 with neither list), "nocats" (products only), "badprice" (price_off_int as a
-// text), "nodiscount" (every product without a discount). searchShop: "nodiscount". detailShop:
+// text), "nodiscount" (every product without a discount), "many"/"many<N>" (2,000 or N products).
+// searchShop: "nodiscount", "many"/"many<N>" (that many products found). detailShop:
 // "single" (no further pictures), "hostile" (a description that tries to run script). basketShop:
 // "nolist" (ok 1 without list), "emptylist" (an empty list), "zeroline" (a line of amount 0 first).
 // invoiceShop: "nodetails" (empty delivery details), "emptylist". getPayLinkShop: "badurl" (a
@@ -189,6 +191,13 @@ export const shopActions: Record<string, ActionDef> = {
       }
       if (products.length === 0 && cats.length === 0) return nothing;
       let items = products.map(listItem);
+      const long = longLength(variant);
+      if (long !== null)
+        items = lengthened(shopProducts.map(listItem), long, (p, n) => ({
+          ...p,
+          id: 9000 + n,
+          name: `${String(p.name)} ${n}`,
+        }));
       if (variant === 'nodiscount') items = items.map((p) => ({ ...p, discount: '' }));
       if (variant === 'badprice' && items[0])
         items[0] = { ...items[0], price_off_int: String(items[0].price_off_int) };
@@ -218,6 +227,12 @@ export const shopActions: Record<string, ActionDef> = {
       const cats = [...categories, ...subCategories]
         .filter((n) => hit(n.name))
         .map((n) => ({ is_product: categories.includes(n) ? '1' : 0, id: n.id, name: n.name, pic: n.pic }));
+      const long = longLength(variant);
+      if (long !== null)
+        return {
+          ok: 1,
+          products: lengthened(products, long, (p, n) => ({ ...p, id: 9000 + n, name: `${p.name} ${n}` })),
+        };
       return { ok: 1, products: [...products, ...cats].slice(0, 20) };
     },
   },

@@ -1,3 +1,4 @@
+import { asLongAs } from '../longLists';
 import type { ActionDef, Reply } from '../types';
 
 const costs = [
@@ -41,7 +42,7 @@ function walletOf(variant: string): Reply {
         courses: [{ Name: 'دوره یوگا' }, 'دوره', { Price: '10,000 تومان' }],
       };
     default:
-      return { ok: 1, costs, courses };
+      return { ok: 1, costs: asLongAs(variant, costs), courses };
   }
 }
 
@@ -56,6 +57,7 @@ const description =
   'اشتراک از روز خرید فعال می شود و در پایان دوره آن می توانید آن را تمدید کنید.';
 
 export const walletActions: Record<string, ActionDef> = {
+  /** By variant: see `walletOf`; "many"/"many<N>" 2,000 or N entries. */
   walletHistory: {
     required: ['tk'],
     auth: true,

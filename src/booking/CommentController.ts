@@ -15,7 +15,8 @@ export class CommentController implements Controller {
   myComments: CommentModel[] = [];
 
   constructor() {
-    makeAutoObservable(this);
+    // Lists are replaced whole, never changed in place: their rows need not be observable.
+    makeAutoObservable(this, {}, { deep: false });
   }
 
   onInit(): void {

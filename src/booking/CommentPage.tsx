@@ -7,6 +7,11 @@ import { NotFound } from './NotFound';
 import { Stars } from './Stars';
 import type { CommentModel } from './turnModels';
 import './memberLists.css';
+import { WindowedRows } from '../views/WindowedRows';
+
+/** A comment card's height before it is drawn. */
+const commentHeight = 260;
+const commentKey = (m: CommentModel, i: number) => `${m.ID}-${i}`;
 
 function CommentCard({ m }: { m: CommentModel }) {
   return (
@@ -44,9 +49,9 @@ const CommentPage = observer(function CommentPage() {
               </span>
               <Icon name="photo_album" size={24} color="var(--base)" />
             </div>
-            {c.myComments.map((m, i) => (
-              <CommentCard key={`${m.ID}-${i}`} m={m} />
-            ))}
+            <WindowedRows items={c.myComments} estimate={commentHeight} rowKey={commentKey} gap={8}>
+              {(m) => <CommentCard m={m} />}
+            </WindowedRows>
             <div style={{ height: 50, flex: 'none' }} />
           </div>
         )

@@ -7,6 +7,7 @@ import { MyturnsController } from './MyturnsController';
 import { openCancelDialog, openCommentSheet } from './TurnDialogs';
 import { turnLook, type TurnModel } from './turnModels';
 import './memberLists.css';
+import { WindowedRows } from '../views/WindowedRows';
 
 const TurnActions = observer(function TurnActions({ c, t }: { c: MyturnsController; t: TurnModel }) {
   const look = turnLook(t.Active);
@@ -55,6 +56,10 @@ function TurnCard({ c, t }: { c: MyturnsController; t: TurnModel }) {
   );
 }
 
+/** A turn's height before it is drawn. */
+const turnHeight = 150;
+const turnKey = (t: TurnModel, i: number) => `${t.ID}-${i}`;
+
 /** The member's turns with their states; a turn ahead can be cancelled, a past one commented on. */
 const MyTurns = observer(function MyTurns() {
   const c = useController(MyturnsController);
@@ -62,9 +67,9 @@ const MyTurns = observer(function MyTurns() {
     <BookingPage screen="MyTurns" status={c.loadStatus} plain>
       {() => (
         <div className="turn-list">
-          {c.turnList.map((t, i) => (
-            <TurnCard key={`${t.ID}-${i}`} c={c} t={t} />
-          ))}
+          <WindowedRows items={c.turnList} estimate={turnHeight} rowKey={turnKey}>
+            {(t) => <TurnCard c={c} t={t} />}
+          </WindowedRows>
         </div>
       )}
     </BookingPage>

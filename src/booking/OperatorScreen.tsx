@@ -7,6 +7,12 @@ import { imageUrl } from '../store/settings';
 import { BookingPage, Heading } from './BookingPage';
 import { OperatorScreenController } from './OperatorScreenController';
 import { Stars } from './Stars';
+import type { OperatorModel } from './models';
+import { WindowedRows } from '../views/WindowedRows';
+
+/** An operator card's height before it is drawn. */
+const operatorHeight = 120;
+const operatorKey = (o: OperatorModel) => o.ID;
 
 /** The operators of the chosen branch and service. */
 const OperatorScreen = observer(function OperatorScreen({ params }: ScreenProps) {
@@ -18,24 +24,25 @@ const OperatorScreen = observer(function OperatorScreen({ params }: ScreenProps)
       {() => (
         <div className="booking-list">
           <Heading text="آرایشگر خودتان را انتخاب کنید" />
-          {c.operators.map((o) => (
-            <button
-              key={o.ID}
-              className="booking-card operator-card"
-              data-testid="operator"
-              data-id={o.ID}
-              onClick={() => nav.push('/OperatorsDetails', { params: c.detailParams(o) })}
-            >
-              <div className="booking-card-texts">
-                <div className="rtl booking-keep">{'نام :  ' + o.Name}</div>
-                <Stars value={o.Rating} size={18} />
-                <div className="rtl booking-keep" data-testid="operator-price">
-                  {'قیمت ' + o.Price}
+          <WindowedRows items={c.operators} estimate={operatorHeight} rowKey={operatorKey} gap={8}>
+            {(o) => (
+              <button
+                className="booking-card operator-card"
+                data-testid="operator"
+                data-id={o.ID}
+                onClick={() => nav.push('/OperatorsDetails', { params: c.detailParams(o) })}
+              >
+                <div className="booking-card-texts">
+                  <div className="rtl booking-keep">{'نام :  ' + o.Name}</div>
+                  <Stars value={o.Rating} size={18} />
+                  <div className="rtl booking-keep" data-testid="operator-price">
+                    {'قیمت ' + o.Price}
+                  </div>
                 </div>
-              </div>
-              <img className="operator-picture" src={imageUrl('take_turns', o.Pic)} alt="" />
-            </button>
-          ))}
+                <img className="operator-picture" src={imageUrl('take_turns', o.Pic)} alt="" />
+              </button>
+            )}
+          </WindowedRows>
         </div>
       )}
     </BookingPage>

@@ -10,6 +10,7 @@ import { ApppBar } from '../views/ApppBar';
 import { ScreenFrame } from '../views/ScreenFrame';
 import { SubApppBar } from '../views/SubApppBar';
 import { Icon } from '../views/Icon';
+import { WindowedRows } from '../views/WindowedRows';
 import { homeOnBackCancelPop } from '../views/handlers';
 import { scrollListTo } from '../views/scrollList';
 import { PayController } from './PayController';
@@ -27,6 +28,9 @@ const presets = [
 ] as const;
 
 const images = './assets/images/';
+
+/** A history card's height before it is drawn, margins included. */
+const historyHeight = 90;
 
 /** The wallet: balance, four tiles and, under them, the history or one of the two forms. */
 const WalletScreen = observer(function WalletScreen() {
@@ -46,7 +50,11 @@ const WalletScreen = observer(function WalletScreen() {
   let section: ReactNode = null;
   if (entries.length > 0) {
     if (wallet.walletMode === 1)
-      section = entries.map((t, i) => <HistoryCard key={i} t={t} last={i === entries.length - 1} />);
+      section = (
+        <WindowedRows items={entries} estimate={historyHeight}>
+          {(t, i) => <HistoryCard t={t} last={i === entries.length - 1} />}
+        </WindowedRows>
+      );
     else if (wallet.walletMode === 2) section = <ChargeForm wallet={wallet} pay={pay} />;
     else if (wallet.walletMode === 3)
       section = <GiftForm wallet={wallet} pay={pay} friendMobile={friendMobile} onSent={setFriendMobile} />;

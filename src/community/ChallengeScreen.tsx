@@ -8,10 +8,15 @@ import { CatalogueHeading, ProgressRow } from '../courses/catalogueParts';
 import { ApppBar } from '../views/ApppBar';
 import { ScreenFrame } from '../views/ScreenFrame';
 import { SubApppBar } from '../views/SubApppBar';
+import { WindowedRows } from '../views/WindowedRows';
 import { homeOnBackAllowPop } from '../views/handlers';
 import { ChallengeController } from './ChallengeController';
 import type { ChallengeModel } from './ChallengeModel';
 import './challenge.css';
+
+/** A row's height before it is drawn (the last one is 170). */
+const challengeRowHeight = 140;
+const challengeKey = (m: ChallengeModel, i: number) => `${i}-${m.ID}`;
 
 function ChallengeCard({ m, last, onOpen }: { m: ChallengeModel; last: boolean; onOpen: () => void }) {
   return (
@@ -49,14 +54,11 @@ const ChallengeScreen = observer(function ChallengeScreen() {
           {c.loadStatus === Status.loading ? (
             <ProgressRow />
           ) : (
-            c.challengeList.map((m, i) => (
-              <ChallengeCard
-                key={`${i}-${m.ID}`}
-                m={m}
-                last={i === c.challengeList.length - 1}
-                onOpen={() => c.open(m)}
-              />
-            ))
+            <WindowedRows items={c.challengeList} estimate={challengeRowHeight} rowKey={challengeKey}>
+              {(m, i) => (
+                <ChallengeCard m={m} last={i === c.challengeList.length - 1} onOpen={() => c.open(m)} />
+              )}
+            </WindowedRows>
           )}
         </div>
       </div>

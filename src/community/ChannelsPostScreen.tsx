@@ -8,12 +8,17 @@ import { Loading } from '../views/Loading';
 import { MsgBox } from '../views/MsgBox';
 import { SafeHtml } from '../views/SafeHtml';
 import { ScreenFrame } from '../views/ScreenFrame';
+import { WindowedRows } from '../views/WindowedRows';
 import { ChannelsPostController } from './ChannelsPostController';
 import { postContent, type ChannelsPostModel } from './ChannelsPostModel';
 import type { ChannelsPostArgs } from './channelsPostArgs';
 import './channel.css';
 
 type C = { c: ChannelsPostController };
+
+/** A post's height before it is drawn, margins included. */
+const postHeight = 120;
+const postKey = (p: ChannelsPostModel, i: number) => `${i}-${p.ID}`;
 
 function MediaPart({ c, p }: C & { p: ChannelsPostModel }) {
   const content = postContent(p);
@@ -78,11 +83,16 @@ const ChannelPosts = observer(function ChannelPosts({ channelId }: ChannelsPostA
     );
   else
     body = (
-      // Reversed: the first post stands at the bottom, and the list opens there.
       <div className="posts-list" data-testid="posts">
-        {c.postList.map((p, i) => (
-          <Bubble key={`${i}-${p.ID}`} c={c} p={p} />
-        ))}
+        <WindowedRows
+          items={c.postList}
+          estimate={postHeight}
+          rowKey={postKey}
+          bottomUp
+          className="posts-rows"
+        >
+          {(p) => <Bubble c={c} p={p} />}
+        </WindowedRows>
       </div>
     );
   return (

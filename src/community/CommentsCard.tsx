@@ -2,7 +2,11 @@ import { observer } from 'mobx-react-lite';
 import type { Json } from '../net/read';
 import { CommentCard } from './CommentCard';
 import { commentKey, readComment } from './comments';
+import { WindowedRows } from '../views/WindowedRows';
 import './comments.css';
+
+/** A comment card's height before it is drawn. */
+const commentHeight = 110;
 
 export interface CommentsSource {
   readonly commentList: readonly Json[];
@@ -30,9 +34,9 @@ export const CommentsCard = observer(function CommentsCard({
         )}
         <span className="cmts-title rtl">نظرات کاربران</span>
       </div>
-      {list.map((c) => (
-        <CommentCard key={commentKey(c)} {...readComment(c)} />
-      ))}
+      <WindowedRows items={list} estimate={commentHeight} gap={10} rowKey={commentKey}>
+        {(c) => <CommentCard {...readComment(c)} />}
+      </WindowedRows>
       {list.length === 0 && (
         <div className="cmts-empty rtl" data-testid="comments-empty">
           هیچ نظری تا کنون ثبت نشده است.

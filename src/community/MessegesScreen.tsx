@@ -6,11 +6,16 @@ import { Icon } from '../views/Icon';
 import { Loading } from '../views/Loading';
 import { MsgBox } from '../views/MsgBox';
 import { ScreenFrame } from '../views/ScreenFrame';
+import { WindowedRows } from '../views/WindowedRows';
 import { homeOnBackAllowPop } from '../views/handlers';
 import { MessegesController } from './MessegesController';
 import type { MessegesModel } from './models';
 import { ListHeading, isLoading } from './parts';
 import './inbox.css';
+
+/** A message card's height before it is drawn. */
+const messageHeight = 120;
+const messageKey = (m: MessegesModel, i: number) => `${i}-${m.ID}`;
 
 /** The messages addressed to the member; it only reads them. */
 const MessegesScreen = observer(function MessegesScreen() {
@@ -30,9 +35,9 @@ const MessegesScreen = observer(function MessegesScreen() {
   else
     body = (
       <div className="inbox-list" data-testid="inbox-list">
-        {c.messageList.map((m, i) => (
-          <MessageCard key={`${i}-${m.ID}`} m={m} />
-        ))}
+        <WindowedRows items={c.messageList} estimate={messageHeight} rowKey={messageKey} gap={10}>
+          {(m) => <MessageCard m={m} />}
+        </WindowedRows>
       </div>
     );
   return (

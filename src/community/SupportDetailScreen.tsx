@@ -9,6 +9,7 @@ import { CommentAttachment } from '../views/CommentAttachment';
 import { ScreenFrame } from '../views/ScreenFrame';
 import { Spinner } from '../views/Spinner';
 import { SubApppBar } from '../views/SubApppBar';
+import { WindowedRows } from '../views/WindowedRows';
 import { Attachment } from '../views/forms';
 import { homeOnBackCancelPop } from '../views/handlers';
 import { scrollListTo } from '../views/scrollList';
@@ -20,6 +21,10 @@ import './support.css';
 /** How far the list scrolls down after a load: far, but not always to the end of a long conversation. */
 const scrollOffset = 8000;
 const scrollDelayMs = 100;
+
+/** A message row's height before it is drawn. */
+const bubbleHeight = 100;
+const bubbleKey = (m: SupportDetailModel, i: number) => `${i}-${m.ID}`;
 
 /** One ticket's conversation, and the form that answers it. */
 const SupportDetailScreen = observer(function SupportDetailScreen() {
@@ -46,9 +51,9 @@ const SupportDetailScreen = observer(function SupportDetailScreen() {
           <div className="scroll-list" ref={list} data-testid="conversation">
             <SubApppBar />
             <ListHeading title={'جزئیات تیکت شماره ' + c.ticketRef} testId="conversation-heading" />
-            {c.conversationList.map((m, i) => (
-              <Bubble key={`${i}-${m.ID}`} m={m} last={i === c.conversationList.length - 1} />
-            ))}
+            <WindowedRows items={c.conversationList} estimate={bubbleHeight} rowKey={bubbleKey}>
+              {(m, i) => <Bubble m={m} last={i === c.conversationList.length - 1} />}
+            </WindowedRows>
             <ReplyForm c={c} attachment={attachment} />
           </div>
         )}

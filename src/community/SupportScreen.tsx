@@ -6,6 +6,7 @@ import { ScreenFrame } from '../views/ScreenFrame';
 import { Spinner } from '../views/Spinner';
 import { SubApppBar } from '../views/SubApppBar';
 import { Icon } from '../views/Icon';
+import { WindowedRows } from '../views/WindowedRows';
 import { Attachment } from '../views/forms';
 import { homeOnBackCancelPop } from '../views/handlers';
 import { SupportController } from './SupportController';
@@ -13,6 +14,10 @@ import type { SupportModel } from './models';
 import { ListHeading, isLoading } from './parts';
 import { openTicketSheet } from './TicketSheet';
 import './support.css';
+
+/** A ticket row's height before it is drawn. */
+const ticketHeight = 120;
+const ticketKey = (t: SupportModel, i: number) => `${i}-${t.ID}`;
 
 /** The member's support tickets, and the button that writes a new one. */
 const SupportScreen = observer(function SupportScreen() {
@@ -33,14 +38,9 @@ const SupportScreen = observer(function SupportScreen() {
             <div className="scroll-list" data-testid="support-list">
               <SubApppBar />
               <ListHeading title="پشتیبانی" />
-              {c.ticketList.map((t, i) => (
-                <TicketCard
-                  key={`${i}-${t.ID}`}
-                  t={t}
-                  last={i === c.ticketList.length - 1}
-                  onOpen={() => c.open(t)}
-                />
-              ))}
+              <WindowedRows items={c.ticketList} estimate={ticketHeight} rowKey={ticketKey}>
+                {(t, i) => <TicketCard t={t} last={i === c.ticketList.length - 1} onOpen={() => c.open(t)} />}
+              </WindowedRows>
             </div>
           )}
           {!loading && c.ticketList.length === 0 && (

@@ -7,7 +7,8 @@ import { ScreenFrame } from '../views/ScreenFrame';
 import { goHomeHandler } from '../views/handlers';
 import { CourseController } from './CourseController';
 import { CategoryStrip } from './CategoryStrip';
-import { CourseCard } from './courseCards';
+import { CourseCard, courseCardHeight, courseKey } from './courseCards';
+import { WindowedRows } from '../views/WindowedRows';
 import { CatalogueHeading, FilterTabs, ProgressRow } from './catalogueParts';
 import './catalogue.css';
 
@@ -35,9 +36,9 @@ const CourseList = observer(function CourseList() {
       {c.loadStatus === 1 ? (
         <ProgressRow />
       ) : (
-        c.courseList.map((course, i) => (
-          <CourseCard key={`${i}-${course.ID}`} course={course} last={i === c.courseList.length - 1} />
-        ))
+        <WindowedRows items={c.courseList} estimate={courseCardHeight} rowKey={courseKey}>
+          {(course, i) => <CourseCard course={course} last={i === c.courseList.length - 1} />}
+        </WindowedRows>
       )}
     </div>
   );

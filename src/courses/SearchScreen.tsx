@@ -9,7 +9,8 @@ import { MsgBox } from '../views/MsgBox';
 import { Icon } from '../views/Icon';
 import { homeOnBackAllowPop } from '../views/handlers';
 import { SearchCourseController } from './CourseController';
-import { SearchCard } from './courseCards';
+import { SearchCard, courseKey, searchCardHeight } from './courseCards';
+import { WindowedRows } from '../views/WindowedRows';
 import './catalogue.css';
 
 const Results = observer(function Results({ c }: { c: SearchCourseController }) {
@@ -25,16 +26,9 @@ const Results = observer(function Results({ c }: { c: SearchCourseController }) 
       />
     );
   return (
-    <>
-      {c.courseList.map((course, i) => (
-        <SearchCard
-          key={`${i}-${course.ID}`}
-          course={course}
-          last={i === c.courseList.length - 1}
-          place="search"
-        />
-      ))}
-    </>
+    <WindowedRows items={c.courseList} estimate={searchCardHeight} rowKey={courseKey}>
+      {(course, i) => <SearchCard course={course} last={i === c.courseList.length - 1} place="search" />}
+    </WindowedRows>
   );
 });
 

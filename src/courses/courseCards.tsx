@@ -44,6 +44,12 @@ function Figures({ c, height }: { c: CourseModel; height: number }) {
   );
 }
 
+/** The height a course card takes in its list, margins included, before it is drawn. */
+export const courseCardHeight = 145;
+export const searchCardHeight = 155;
+
+export const courseKey = (c: CourseModel, i: number) => `${i}-${c.ID}`;
+
 /** A course of the course list; `last` leaves room under the list's end. */
 export function CourseCard({ course: c, last }: { course: CourseModel; last: boolean }) {
   let price;

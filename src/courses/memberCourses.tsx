@@ -5,7 +5,8 @@ import { ScreenFrame } from '../views/ScreenFrame';
 import { homeOnBackAllowPop } from '../views/handlers';
 import type { CourseController } from './CourseController';
 import { CatalogueHeading, ProgressRow } from './catalogueParts';
-import { SearchCard, type SearchCardPlace } from './courseCards';
+import { SearchCard, courseKey, searchCardHeight, type SearchCardPlace } from './courseCards';
+import { WindowedRows } from '../views/WindowedRows';
 import './catalogue.css';
 
 interface Props {
@@ -26,14 +27,9 @@ const List = observer(function List({ c, heading, emptyText, place }: Props) {
       {loading ? (
         <ProgressRow />
       ) : (
-        c.courseList.map((course, i) => (
-          <SearchCard
-            key={`${i}-${course.ID}`}
-            course={course}
-            last={i === c.courseList.length - 1}
-            place={place}
-          />
-        ))
+        <WindowedRows items={c.courseList} estimate={searchCardHeight} rowKey={courseKey}>
+          {(course, i) => <SearchCard course={course} last={i === c.courseList.length - 1} place={place} />}
+        </WindowedRows>
       )}
       {/* A failure reads as an empty list: these screens show no message box. */}
       {!loading && c.courseList.length === 0 && (

@@ -6,6 +6,7 @@ import { imageUrl } from '../store/settings';
 import { Icon } from '../views/Icon';
 import { Loading } from '../views/Loading';
 import { Spinner } from '../views/Spinner';
+import { WindowedRows } from '../views/WindowedRows';
 import { Status } from '../net/status';
 import { CommentForm } from './CommentForm';
 import { readComment, type CommentItem } from './comments';
@@ -25,6 +26,9 @@ const Avatar = observer(function Avatar() {
     </span>
   );
 });
+
+/** A comment card's height before it is drawn. */
+const commentHeight = 140;
 
 /** One comment's card. */
 export function genItemComment(p: CommentItem) {
@@ -105,9 +109,9 @@ export const CommentsRow = observer(function CommentsRow({ c }: { c: MeetControl
         </select>
       </label>
       {c.filterStatus === Status.loading && <Loading />}
-      {list.map((o, i) => (
-        <div key={i}>{genItemComment(readComment(o))}</div>
-      ))}
+      <WindowedRows items={list} estimate={commentHeight} gap={8}>
+        {(o) => genItemComment(readComment(o))}
+      </WindowedRows>
       {list.length > 0 && c.moreStatus !== Status.loaded && (
         <button
           className="comments-more"

@@ -7,11 +7,16 @@ import { MsgBox } from '../views/MsgBox';
 import { ScreenFrame } from '../views/ScreenFrame';
 import { Spinner } from '../views/Spinner';
 import { SubApppBar } from '../views/SubApppBar';
+import { WindowedRows } from '../views/WindowedRows';
 import { homeOnBackAllowPop } from '../views/handlers';
 import { LiveController } from './LiveController';
 import type { LiveModel } from './LiveModel';
 import { ListHeader, PriceView, StatusBand } from './liveParts';
 import './live.css';
+
+/** A row's height before it is drawn (the last one is 170). */
+const liveRowHeight = 140;
+const liveKey = (m: LiveModel, i: number) => `${i}-${m.ID}`;
 
 function LiveCard({ m, last, onOpen }: { m: LiveModel; last: boolean; onOpen: () => void }) {
   return (
@@ -52,9 +57,11 @@ const LiveScreen = observer(function LiveScreen() {
   else if (c.loadStatus === Status.failed) body = <MsgBox screen="/LiveScreen" />;
   else if (c.loadStatus === Status.offline) body = <MsgBox type="internet" />;
   else
-    body = c.liveList.map((m, i) => (
-      <LiveCard key={`${i}-${m.ID}`} m={m} last={i === c.liveList.length - 1} onOpen={() => c.open(m)} />
-    ));
+    body = (
+      <WindowedRows items={c.liveList} estimate={liveRowHeight} rowKey={liveKey}>
+        {(m, i) => <LiveCard m={m} last={i === c.liveList.length - 1} onOpen={() => c.open(m)} />}
+      </WindowedRows>
+    );
   return (
     <ScreenFrame selectedTab={0} onBack={homeOnBackAllowPop}>
       <div className="live" data-screen="LiveScreen">

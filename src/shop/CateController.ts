@@ -24,7 +24,8 @@ export class CateController {
   errorMessage = '';
 
   constructor() {
-    makeAutoObservable(this);
+    // Lists are replaced whole, never changed in place: their rows need not be observable.
+    makeAutoObservable(this, {}, { deep: false });
   }
 
   onInit(): void {

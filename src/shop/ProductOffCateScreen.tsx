@@ -9,7 +9,8 @@ import { ApppBar } from './ApppBar';
 import { BottomNav } from './BottomNav';
 import { CateController } from './CateController';
 import { shopOnBackCancelPop } from './handlers';
-import { CategoryGrid, ProductRow } from './parts';
+import { CategoryGrid, ProductRow, productRowHeight } from './parts';
+import { WindowedRows } from '../views/WindowedRows';
 import './shop.css';
 
 /**
@@ -51,17 +52,18 @@ const ProductOffCateScreen = observer(function ProductOffCateScreen() {
           <>
             <div className="shop-title rtl">محصولات این دسته</div>
             <div className="shop-rows" data-testid="shop-rows">
-              {c.categoryProducts.map((p, i) => (
-                <ProductRow
-                  key={i}
-                  p={p}
-                  onTap={() =>
-                    nav.push('/ProductPage', {
-                      params: { backPage: '/ProductOffCateScreen', pid: String(p.ID) },
-                    })
-                  }
-                />
-              ))}
+              <WindowedRows items={c.categoryProducts} estimate={productRowHeight} gap={10}>
+                {(p) => (
+                  <ProductRow
+                    p={p}
+                    onTap={() =>
+                      nav.push('/ProductPage', {
+                        params: { backPage: '/ProductOffCateScreen', pid: String(p.ID) },
+                      })
+                    }
+                  />
+                )}
+              </WindowedRows>
             </div>
           </>
         )}

@@ -10,6 +10,7 @@ import { Icon } from '../views/Icon';
 import { Loading } from '../views/Loading';
 import { MsgBox } from '../views/MsgBox';
 import { ScreenFrame } from '../views/ScreenFrame';
+import { WindowedRows } from '../views/WindowedRows';
 import { homeOnBackAllowPop } from '../views/handlers';
 import { ApppBar } from './ApppBar';
 import { BottomNav } from './BottomNav';
@@ -23,6 +24,9 @@ function open(o: Json): void {
   // A category result hands over no filter: the category screen shows the filter it finds.
   else nav.openByName('ProductOffCateScreen', 'push', { params: { type: 'محصولات این دسته' } });
 }
+
+/** A result card's height before it is drawn, margins included. */
+const resultHeight = 155;
 
 function ResultCard({ o, last }: { o: Json; last: boolean }) {
   const r = resultOf(o);
@@ -83,9 +87,11 @@ const ShopSearchScreen = observer(function ShopSearchScreen() {
       />
     );
   else
-    results = c.searchResults.map((o, i) => (
-      <ResultCard key={i} o={o} last={i === c.searchResults.length - 1} />
-    ));
+    results = (
+      <WindowedRows items={c.searchResults} estimate={resultHeight}>
+        {(o, i) => <ResultCard o={o} last={i === c.searchResults.length - 1} />}
+      </WindowedRows>
+    );
   return (
     <div className="screen-root" data-screen="ShopSearchScreen">
       <ScreenFrame

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { observable, runInAction, type IObservableValue } from 'mobx';
 import { BadReply, anyText, isList, isMap, own, text, whole, type Json } from '../net/read';
 
 /** What a reply gives a product record; a field left out keeps its empty value. */
@@ -21,8 +21,9 @@ export interface ProductFields {
 /** One product, as a card, a row, a product page, a basket line or an order line. */
 export class ProductModel {
   readonly #f: Required<ProductFields>;
-  private amount: number;
-  private loading = false;
+  // The amount and the loading mark, observable, are made when first used: a category of thousands
+  // of products reads neither.
+  #live: { amount: IObservableValue<number>; loading: IObservableValue<boolean> } | null = null;
 
   constructor(f: ProductFields) {
     this.#f = {
@@ -41,20 +42,17 @@ export class ProductModel {
       Cat_name: '',
       ...f,
     };
-    this.amount = this.#f.Amount;
-    makeObservable<ProductModel, 'amount' | 'loading'>(this, {
-      amount: observable,
-      loading: observable,
-      setAmount: action,
-      isLoading: action,
-    });
+  }
+
+  private get live() {
+    return (this.#live ??= { amount: observable.box(this.#f.Amount), loading: observable.box(false) });
   }
 
   get ID() {
     return this.#f.ID;
   }
   get Amount() {
-    return this.amount;
+    return this.live.amount.get();
   }
   get Name() {
     return this.#f.Name;
@@ -90,15 +88,15 @@ export class ProductModel {
     return this.#f.Cat_name;
   }
   get IsLoading() {
-    return this.loading;
+    return this.live.loading.get();
   }
 
   setAmount(n: number): void {
-    this.amount = n;
+    runInAction(() => this.live.amount.set(n));
   }
 
   isLoading(flag: boolean): void {
-    this.loading = flag;
+    runInAction(() => this.live.loading.set(flag));
   }
 }
 

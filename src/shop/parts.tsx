@@ -91,6 +91,9 @@ export function ProductCard({
   );
 }
 
+/** A product row's height before it is drawn. */
+export const productRowHeight = 115;
+
 /** A product row of a category: the picture at the right, the texts beside it. */
 export function ProductRow({ p, onTap }: { p: ProductModel; onTap: () => void }) {
   const discounted = p.Discount !== '';
