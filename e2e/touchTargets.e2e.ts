@@ -9,27 +9,27 @@ import { DEMO_TOKEN } from '../demo-service/settings';
 /** The controls that keep a smaller hit area, with the least they must keep (width, height). */
 const allowed: Record<string, [why: string, least: [number, number]]> = {
   'apppbar-bell': [
-    'Part 1.121: the bell lies in the back part; a tap on the bell opens the messages, a tap beside it runs the back action, so only the back part grows',
+    "the top bar's bell lies in its back part: a tap on the bell opens the messages, a tap beside it runs the back action, so only the back part grows",
     [34, 34],
   ],
   'apppbar-arrow': [
-    'Part 1.121: the arrow is drawn in the back part, the control, whose whole area runs the back action',
+    "the top bar's arrow is drawn in its back part, the control, whose whole area runs the back action",
     [34, 34],
   ],
   'offlinebar-arrow': [
-    'Part 3.163: the arrow is drawn in the tap area left of the logo, the control, which goes back',
+    "the offline bar's arrow is drawn in the tap area left of the logo, the control, which goes back",
     [34, 34],
   ],
   'bookingbar-arrow': [
-    "Part 6.101: the arrow is drawn in the bar's left part, the control, whose whole area goes back",
+    "the booking bar's arrow is drawn in the bar's left part, the control, whose whole area goes back",
     [34, 34],
   ],
   'shopbar-back': [
-    'Part 5.102: the arrow goes back and a tap elsewhere in its left part opens the search, so only the left part grows',
+    "the shop bar's arrow goes back and a tap elsewhere in its left part opens the search, so only the left part grows",
     [36, 36],
   ],
   dot: [
-    'Part 3.102: dots of 6 stand 14 apart between the carousel and the menu grid; each takes its share of the row',
+    "the home carousel's dots of 6 stand 14 apart between the carousel and the menu grid; each takes its share of the row",
     [14, 37],
   ],
   'player-options': [
@@ -43,55 +43,58 @@ const allowed: Record<string, [why: string, least: [number, number]]> = {
   'player-seek': ["the player's bar, 44 high between the picture and the player's edge", [48, 44]],
   'player-mute': ["the player's bar, 44 high; the buttons stand 4 apart and 14 from the seek bar", [44, 44]],
   'player-fullscreen': ["the player's bar, 44 high; the buttons stand 4 apart", [46, 44]],
-  'comment-filter': ['Part 3.143: a drop-down list, which opens from its own box alone', [48, 42]],
+  'comment-filter': ['a drop-down list, which opens from its own box alone', [48, 42]],
   'comment-section': [
-    'Part 3.143: a drop-down list (it opens from its own box alone) in a sheet of 460 whose rows stand 5 apart',
+    "the lesson comment sheet's drop-down list (it opens from its own box alone); the sheet of 460 holds ten rows 5 apart",
     [48, 36],
   ],
-  'select-education': ['Part 1.142: a drop-down list, which opens from its own box alone', [48, 46]],
-  'select-province': ['Part 1.142: a drop-down list, which opens from its own box alone', [48, 46]],
-  'ticket-department': ['Part 4.111: a drop-down list, which opens from its own box alone', [48, 42]],
+  'select-education': ['a drop-down list, which opens from its own box alone', [48, 46]],
+  'select-province': ['a drop-down list, which opens from its own box alone', [48, 46]],
+  'ticket-department': ['a drop-down list, which opens from its own box alone', [48, 42]],
   'comment-close': [
-    'Part 3.143: the sheet of 460 holds ten rows; the close icon shares the 11 under it with the stars',
+    'the lesson comment sheet of 460 holds ten rows; its close icon shares the 11 under it with the stars',
     [48, 43],
   ],
   'comment-star': [
-    'Part 3.143: five stars side by side, each as wide as drawn, sharing the 11 above with the close icon and stopping at the list 5 below',
+    "the lesson comment sheet's five stars side by side, each as wide as drawn, sharing the 11 above with the close icon and stopping at the list 5 below",
     [36, 39],
   ],
   'speed-choice': [
-    'Part 3.142: six choices, 46 apart in a sheet of 400, share the space between them',
+    "the lesson page's speed sheet: six choices 46 apart in a sheet of 400 share the space between them",
     [48, 44],
   ],
   'service-html-link': [
-    "Part 5.106: a link in the words of the service's description, which opens no page",
+    'a link in the words of a description from the service, which opens no page',
     [48, 22],
   ],
   'product-minus-icon': [
-    'Part 5.106: the minus icon takes its own taps (it leaves the shown amount), inside its button, which takes the square',
+    "the product page's minus icon takes its own taps (it leaves the shown amount), inside its button, which takes the square",
     [16, 16],
   ],
   'product-plus-icon': [
-    'Part 5.106: the plus icon lies inside its button, which does the same and takes the square',
+    "the product page's plus icon lies inside its button, which does the same and takes the square",
     [16, 16],
   ],
   'round-check-box': [
-    'Part 1.124: a checkbox and its label answer taps apart, 4 apart, and the pairs stand 16 apart; each takes half of either gap',
+    "the sign-in form's checkboxes and their labels answer taps apart, 4 apart, and the pairs stand 16 apart; each takes half of either gap",
     [32, 48],
   ],
-  'round-check-label': [
-    'Part 1.124: as its checkbox: "بله" and "خیر" are short words between boxes 16 apart',
-    [29, 48],
-  ],
+  'round-check-label': ['as its checkbox: "بله" and "خیر" are short words between boxes 16 apart', [29, 48]],
 };
 
 const shots = shotsDir('touch');
 
 const top = (page: Page) => page.locator('.layer:not([style*="display: none"])').last();
 
+/** Loaded, and its fades and slides ended (a countdown or a spinner runs on). */
 async function settled(page: Page): Promise<void> {
   await expect(top(page).getByTestId('loading')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => {
+      const t = a.effect?.getTiming();
+      return a.playState !== 'running' || t?.iterations === Infinity || Number(t?.duration) > 2000;
+    }),
+  );
 }
 
 /** Opens a screen on top of the home page, with the globals it reads, and waits until it has loaded. */
@@ -333,13 +336,7 @@ for (const [screen, open] of visits)
     await settled(page);
     await open(page);
     // What is drawn, before the measuring scrolls: the squares must change none of it.
-    // (Fades and slides have ended; a countdown or a spinner runs on.)
-    await page.waitForFunction(() =>
-      document.getAnimations().every((a) => {
-        const t = a.effect?.getTiming();
-        return a.playState !== 'running' || t?.iterations === Infinity || Number(t?.duration) > 2000;
-      }),
-    );
+    await settled(page);
     await page.screenshot({ path: `${shots}/${screen.replace(/[^a-z]+/g, '-')}.png` });
     const report = await touchReport(page);
     const unexplained = report.small
