@@ -113,6 +113,26 @@ export const catalogue: CatalogueCourse[] = [
   ),
 ];
 
+/** A course of the catalogue by its id; any other id is a plain course of one lesson, so every id has a page. */
+export function courseById(id: number): CatalogueCourse {
+  return (
+    catalogue.find((c) => c.ID === id) ?? {
+      ID: id,
+      Name: `دوره شماره ${id}`,
+      Teacher: 'مدرس دوره',
+      price: 120000,
+      before: 0,
+      participants: 100,
+      Point: 4,
+      section: 1,
+      cat: 1,
+      GetType: 1,
+      meets: 1,
+      Pic: `course${id}.png`,
+    }
+  );
+}
+
 /** What the demo member has bought and marked as a favourite at the start. */
 export const seedBought = [15, 17, 21, 34];
 export const seedFavourites = [16, 22, 31];

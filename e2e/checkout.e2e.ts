@@ -6,7 +6,7 @@ import { DEMO_TOKEN } from '../demo-service/settings';
 const shots = shotsDir('checkout');
 
 const toman = (n: string) => `${n} تومان `;
-const course = ['BuyCourse', 12, 12];
+const course = ['BuyCourse', 21, 21];
 
 /** A signed-in member on the home page. */
 async function signedIn(page: Page): Promise<void> {
@@ -17,7 +17,7 @@ async function signedIn(page: Page): Promise<void> {
 
 /** Opens the checkout as the lesson page does: the open course is the process-wide current item. */
 async function openCheckout(page: Page, args: unknown[] = course): Promise<void> {
-  await control(page, (c) => c.setGlobals({ currentItemId: 12, courseRef: 12 }));
+  await control(page, (c) => c.setGlobals({ currentItemId: 21, courseRef: 21 }));
   await control(page, (c, a) => c.push('/InvoiceScreen', { args: a }), args);
 }
 
@@ -31,7 +31,7 @@ test('bank payment with a discount and the wallet opens the demo payment page', 
 }) => {
   await signedIn(page);
   await openCheckout(page);
-  await expect(page.getByTestId('item-name')).toHaveText('دوره جامع مدیریت استرس');
+  await expect(page.getByTestId('item-name')).toHaveText('اعتماد به نفس از صفر');
   await expect(page.getByTestId('price')).toHaveText(toman('250,000'));
   await expect(page.getByTestId('wallet-label')).toHaveText('استفاده از موجودی کیف پول (150000 تومان)');
   await expect(page.getByTestId('tile-bank')).toHaveAttribute('aria-pressed', 'true');
@@ -64,7 +64,7 @@ test('bank payment with a discount and the wallet opens the demo payment page', 
   const [sent] = await demo.sent('getPayLink');
   expect(Object.fromEntries(sent.fields)).toMatchObject({
     type: 'BuyCourse',
-    Ref: '12',
+    Ref: '21',
     pay: '1',
     discountCode: 'OFF30',
     useWallet: 'true',
@@ -171,7 +171,7 @@ test('with both methods off nothing is sent', async ({ page, demo }) => {
   await demo.scenario({ action: 'getPayInfo', variant: 'none' });
   await signedIn(page);
   await openCheckout(page);
-  await expect(page.getByTestId('item-name')).toHaveText('دوره جامع مدیریت استرس');
+  await expect(page.getByTestId('item-name')).toHaveText('اعتماد به نفس از صفر');
   await page.getByTestId('tile-bank').click();
   await page.getByTestId('tile-card').click();
   await page.getByTestId('pay').click();
@@ -256,7 +256,7 @@ test('the crypto invoice shows the amount and a QR code of the address', async (
 
 test('a counseling checkout sends the phone and request typed in its card', async ({ page, demo }) => {
   await signedIn(page);
-  await openCheckout(page, ['counseling', 4, 4]);
+  await openCheckout(page, ['counseling', 7, 7]);
   await expect(page.getByTestId('counseling-card')).toContainText(
     'لطفا موضوع مشاوره و زمان های مناسب خود را بنویسید',
   );
@@ -268,8 +268,8 @@ test('a counseling checkout sends the phone and request typed in its card', asyn
   const [sent] = await demo.sent('getPayLink');
   expect(Object.fromEntries(sent.fields)).toMatchObject({
     type: 'counseling',
-    Ref: '4',
-    subRef: '4',
+    Ref: '7',
+    subRef: '7',
     coun_user_mobile: '09351112233',
     coun_user_desc: 'مشاوره تحصیلی',
   });

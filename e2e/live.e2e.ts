@@ -110,7 +110,7 @@ test('"خرید لایو" hands the session to the checkout, whose back returns 
   await control(page, (c) => c.setGlobals({ buyCount: 4 }));
   await detail(page).getByTestId('live-action').click();
   await expect.poll(() => currentRoute(page)).toBe('/InvoiceScreen');
-  await expect(page.getByTestId('item-name')).toHaveText('جلسه زنده شماره 31');
+  await expect(page.getByTestId('item-name')).toHaveText('کارگاه زنده مدیریت استرس');
   const [info] = await demo.sent('getPayInfo');
   expect(Object.fromEntries(info.fields)).toMatchObject({
     type: 'BuyLive',

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, control, currentRoute, openApp, rowsSeen, shotsDir } from './fixtures';
 import { leftSplash, openHome } from './homeHelpers';
 import { DEMO_TOKEN } from '../demo-service/settings';
@@ -121,6 +121,29 @@ test('a ticket with a file logs its parts in order, closes the sheet and the lis
   await tickets(page).getByTestId('ticket-new').click();
   await expect(s.getByTestId('ticket-subject')).toHaveValue('');
   await expect(s.getByTestId('attachment-name')).toHaveText('notfound.png');
+});
+
+test('"انتخاب فایل" is white bold text on the light base colour in the new ticket and the reply', async ({
+  page,
+}) => {
+  const drawn = (button: Locator) =>
+    button.evaluate((b) => {
+      const s = getComputedStyle(b);
+      return [s.backgroundColor, s.color, s.fontWeight, s.borderRadius, b.getBoundingClientRect().height];
+    });
+  const look = ['rgba(96, 9, 90, 0.667)', 'rgb(255, 255, 255)', '700', '25px', 45];
+  await openTickets(page);
+  await tickets(page).getByTestId('ticket-new').click();
+  await expect.poll(() => drawn(sheet(page).getByTestId('attachment-pick'))).toEqual(look);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.screenshot({ path: `${shots}/support-new-ticket-picker.png` });
+  await page.keyboard.press('Escape');
+  await expect(sheet(page)).toHaveCount(0);
+  await tickets(page).locator('[data-testid=ticket-card][data-id="1001"]').click();
+  await expect.poll(() => drawn(conversation(page).getByTestId('attachment-pick'))).toEqual(look);
+  await conversation(page).getByTestId('reply-send').scrollIntoViewIfNeeded();
+  await expect(conversation(page).getByTestId('attachment-pick')).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: `${shots}/support-reply-picker.png` });
 });
 
 test('a ticket answered 500 shows the failure snack bar; the list stays', async ({ page, demo }) => {

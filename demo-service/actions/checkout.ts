@@ -1,4 +1,8 @@
+import { courseById } from '../courseData';
 import type { ActionDef, DemoRequest, DemoState, Member, Reply } from '../types';
+import { counselingPlans } from './community';
+import { liveSessions } from './live';
+import { giftPrice, subscriptionPlans } from './wallet';
 
 interface Item {
   name: string;
@@ -6,28 +10,42 @@ interface Item {
   price: number;
 }
 
-const courses: Record<string, Item> = {
-  '12': { name: 'دوره جامع مدیریت استرس', typename: 'دوره', price: 250000 },
-  '7': { name: 'دوره مهارت های ارتباطی', typename: 'دوره', price: 100000 },
-};
-
-/** What a checkout sells, by its type and id. */
-function itemOf(type: string, ref: string, courseName: string): Item {
-  switch (type) {
-    case 'BuyCourse':
-      return courses[ref] ?? { name: `دوره شماره ${ref}`, typename: 'دوره', price: 120000 };
-    case 'GiftCourse':
-      return { name: `هدیه ${courseName || 'دوره'}`, typename: 'هدیه', price: 180000 };
-    case 'BuyLive':
-      return { name: `جلسه زنده شماره ${ref}`, typename: 'جلسه زنده', price: 90000 };
-    case 'counseling':
-      return { name: 'مشاوره فردی یک ساعته', typename: 'مشاوره', price: 300000 };
-    case 'subscription':
-      return { name: 'اشتراک سه ماهه', typename: 'اشتراک', price: 450000 };
+/**
+ * What a checkout sells, by its type and id, from the data the screens that open it show: the lesson
+ * page's course, the live session, the counseling and subscription plans, the wallet's gift courses.
+ * `amount` copies of a course are sold together. Null for an item no screen offers.
+ */
+function itemOf(f: Record<string, string>): Item | null {
+  const id = Number(f.Ref);
+  const count = Math.max(1, Math.trunc(Number(f.amount)) || 1);
+  switch (f.type) {
+    case 'BuyCourse': {
+      const c = courseById(id);
+      return { name: c.Name, typename: 'دوره', price: c.price * count };
+    }
+    case 'GiftCourse': {
+      const name = f.courseName ?? '';
+      const price = giftPrice(name);
+      return price === null ? null : { name: `هدیه ${name}`, typename: 'هدیه', price };
+    }
+    case 'BuyLive': {
+      const s = liveSessions.find((x) => x.ID === id);
+      return s ? { name: s.Name, typename: 'جلسه زنده', price: s.PriceInt } : null;
+    }
+    case 'counseling': {
+      const p = counselingPlans.find((x) => x.ID === id);
+      return p ? { name: p.Name, typename: 'مشاوره', price: p.PriceInt } : null;
+    }
+    case 'subscription': {
+      const p = subscriptionPlans.find((x) => x.ID === id);
+      return p ? { name: `اشتراک ${p.Name}`, typename: 'اشتراک', price: p.PriceInt } : null;
+    }
     default:
-      return { name: 'خرید', typename: type, price: 0 };
+      return null;
   }
 }
+
+const notOnSale = { ok: 0, msg: 'این مورد برای خرید پیدا نشد' };
 
 const cards = {
   card1_number: '6037 9975 1234 5678',
@@ -86,10 +104,11 @@ export function nextPayId(state: DemoState): number {
   return n;
 }
 
-function amountToPay(r: DemoRequest, member: Member): number {
+function amountToPay(r: DemoRequest, member: Member): number | null {
   const f = r.fields;
   if (f.type === 'ChargeWallet') return Number(f.price) || 0;
-  const price = itemOf(f.type, f.Ref, f.courseName ?? '').price;
+  const price = itemOf(f)?.price;
+  if (price === undefined) return null;
   const off = discountOf(f.discountCode ?? '', price) ?? 0;
   const credit = f.useWallet === 'true' ? Number(member.credit ?? 0) : 0;
   return Math.max(0, price - off - credit);
@@ -101,7 +120,8 @@ export const checkoutActions: Record<string, ActionDef> = {
     auth: true,
     handle: (r, { member, variant }) => {
       if (variant === 'refused') return { ok: 2, msg: 'این دوره را قبلا خریده اید' };
-      const item = itemOf(r.fields.type, r.fields.Ref, r.fields.courseName ?? '');
+      const item = itemOf(r.fields);
+      if (!item) return notOnSale;
       const reply: Reply = {
         ok: 1,
         name: item.name,
@@ -120,7 +140,8 @@ export const checkoutActions: Record<string, ActionDef> = {
     required: ['tk', 'code', 'type', 'Ref'],
     auth: true,
     handle: (r) => {
-      const item = itemOf(r.fields.type, r.fields.Ref, r.fields.courseName ?? '');
+      const item = itemOf(r.fields);
+      if (!item) return notOnSale;
       const off = discountOf(r.fields.code, item.price);
       if (off === null) return { ok: 0, msg: 'کد تخفیف وارد شده معتبر نیست' };
       return { ok: 1, discount: off, msg: `${grouped(off)} تومان از مبلغ خرید کم شد` };
@@ -143,6 +164,7 @@ export const checkoutActions: Record<string, ActionDef> = {
       if (f.type === 'ChargeWallet' && !(Number(f.price) > 0))
         return { ok: 0, msg: 'مبلغ وارد شده معتبر نیست' };
       const amount = amountToPay(r, member!);
+      if (amount === null) return notOnSale;
       return {
         ok: 1,
         pay: 1,

@@ -225,6 +225,11 @@ const plans = [
   plan(12, 'بسته سه جلسه ای', 1500000, 'سه جلسه یک ساعته در سه هفته پیاپی با یک مشاور ثابت.'),
 ];
 
+const trialPlan = plan(0, 'طرح آزمایشی', 1000, 'بدون شرح');
+
+/** Every plan the counseling screen may list, whatever its variant. */
+export const counselingPlans = [...plans, trialPlan];
+
 const counselingDesc =
   'مشاوران سورونده در زمینه های خانواده، تحصیل و شغل کنار شما هستند. ' +
   'طرح مورد نظر خود را انتخاب کنید؛ پس از خرید، برای هماهنگی زمان جلسه با شما تماس می گیریم.';
@@ -236,7 +241,7 @@ function counselingOf(variant: string): Reply {
       return {
         ok: 1,
         counseling_desc: counselingDesc,
-        data: [plan(0, 'طرح آزمایشی', 1000, 'بدون شرح'), ...plans.slice(1)],
+        data: [trialPlan, ...plans.slice(1)],
       };
     case 'none':
       return { ok: 1, counseling_desc: counselingDesc, data: [] };

@@ -1,7 +1,7 @@
 // The lesson page of each course of the catalogue: header, lessons with their files, comments, the
 // resume point that position reports move, favourites and purchase states.
 import { lengthened, longLength } from '../longLists';
-import { catalogue, type CatalogueCourse } from '../courseData';
+import { courseById, type CatalogueCourse } from '../courseData';
 import { lessonFile } from '../media';
 import { bigSize, downloadSize } from '../downloadMedia';
 import type { ActionDef, DemoState, Member, Reply } from '../types';
@@ -208,20 +208,7 @@ const courses: Record<number, LessonCourse> = {
 const toman = (n: number) => (n === 0 ? 'رایگان' : `${n.toLocaleString('en-US')} تومان`);
 
 function courseOf(id: number): { seed: CatalogueCourse; page: LessonCourse } {
-  const seed = catalogue.find((c) => c.ID === id) ?? {
-    ID: id,
-    Name: `دوره شماره ${id}`,
-    Teacher: 'مدرس دوره',
-    price: 120000,
-    before: 0,
-    participants: 100,
-    Point: 4,
-    section: 1,
-    cat: 1,
-    GetType: 1,
-    meets: 1,
-    Pic: `course${id}.png`,
-  };
+  const seed = courseById(id);
   const page = courses[id] ?? {
     can_buy: 1,
     time: '1 ساعت',

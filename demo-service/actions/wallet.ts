@@ -8,11 +8,25 @@ const costs = [
   { ID: 34, Name: 'بازگشت وجه', Price: '50,000 تومان', Type: '+', Date: '1403/03/11' },
 ];
 
+const gift = (Name: string, price: number) => ({
+  Name,
+  Price: `${price.toLocaleString('en-US')} تومان`,
+  price,
+});
+
 const courses = [
-  { Name: 'دوره جامع مدیریت استرس', Price: '250,000 تومان' },
-  { Name: 'دوره مهارت های ارتباطی', Price: '100,000 تومان' },
-  { Name: 'دوره تفکر خلاق', Price: '180,000 تومان' },
+  gift('دوره جامع مدیریت استرس', 250000),
+  gift('دوره مهارت های ارتباطی', 100000),
+  gift('دوره تفکر خلاق', 180000),
 ];
+const twins = [gift('دوره تفکر خلاق', 180000), gift('دوره یوگا', 90000), gift('دوره تفکر خلاق', 120000)];
+
+/** What a gift of the course of this name costs: the price the wallet lists it at (the first of twins). */
+export function giftPrice(name: string): number | null {
+  return [...courses, ...twins].find((c) => c.Name === name)?.price ?? null;
+}
+
+const listed = (list: typeof courses) => list.map(({ Name, Price }) => ({ Name, Price }));
 
 /**
  * The wallet by variant: "" a history with money in and out and three gift courses; "norecord" the
@@ -22,19 +36,15 @@ const courses = [
 function walletOf(variant: string): Reply {
   switch (variant) {
     case 'norecord':
-      return { ok: 1, costs: [{ ID: 0, Name: 'NORECORD', Price: '', Type: '', Date: '' }], courses };
+      return {
+        ok: 1,
+        costs: [{ ID: 0, Name: 'NORECORD', Price: '', Type: '', Date: '' }],
+        courses: listed(courses),
+      };
     case 'nocourses':
       return { ok: 1, costs };
     case 'twins':
-      return {
-        ok: 1,
-        costs,
-        courses: [
-          { Name: 'دوره تفکر خلاق', Price: '180,000 تومان' },
-          { Name: 'دوره یوگا', Price: '90,000 تومان' },
-          { Name: 'دوره تفکر خلاق', Price: '120,000 تومان' },
-        ],
-      };
+      return { ok: 1, costs, courses: listed(twins) };
     case 'broken':
       return {
         ok: 1,
@@ -42,11 +52,11 @@ function walletOf(variant: string): Reply {
         courses: [{ Name: 'دوره یوگا' }, 'دوره', { Price: '10,000 تومان' }],
       };
     default:
-      return { ok: 1, costs: asLongAs(variant, costs), courses };
+      return { ok: 1, costs: asLongAs(variant, costs), courses: listed(courses) };
   }
 }
 
-const plans = [
+export const subscriptionPlans = [
   { ID: 3, Name: 'یک ماهه', Price: '150,000 تومان', PriceInt: 150000, PriceOff: '200,000 تومان' },
   { ID: 4, Name: 'سه ماهه', Price: '390,000 تومان', PriceInt: 390000, PriceOff: '600,000 تومان' },
   { ID: 5, Name: 'یک ساله', Price: '1,200,000 تومان', PriceInt: 1200000, PriceOff: '2,400,000 تومان' },
@@ -67,6 +77,10 @@ export const walletActions: Record<string, ActionDef> = {
   subscriptions: {
     required: ['tk'],
     auth: true,
-    handle: (_r, { variant }) => ({ ok: 1, sub_desc: description, data: variant === 'none' ? [] : plans }),
+    handle: (_r, { variant }) => ({
+      ok: 1,
+      sub_desc: description,
+      data: variant === 'none' ? [] : subscriptionPlans,
+    }),
   },
 };

@@ -26,7 +26,7 @@ function IntroPage({ index, onNext }: { index: number; onNext: () => void }) {
         <span className="intro-arrow">
           <Icon name="arrow_back" size={15} />
         </span>
-        <button className="intro-skip rtl" onClick={toSignin}>
+        <button className="intro-skip rtl hit" onClick={toSignin}>
           رد کن
         </button>
         <img className="intro-logo" src="./assets/images/logo.png" alt="" />
@@ -36,7 +36,7 @@ function IntroPage({ index, onNext }: { index: number; onNext: () => void }) {
       <img className="intro-marker" src={`./assets/images/${index === 0 ? 'page1' : 'page2'}.png`} alt="" />
       {title && <div className="intro-title rtl">{title}</div>}
       {text && <div className="intro-text rtl">{text}</div>}
-      <button className="wide-button intro-next rtl" onClick={onNext}>
+      <button className="wide-button intro-next rtl hit" onClick={onNext}>
         بعدی
       </button>
       <img className="line-picture" src="./assets/images/line.png" alt="" />

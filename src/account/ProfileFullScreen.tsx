@@ -249,7 +249,7 @@ const ProfileForm = observer(function ProfileForm({ ctl }: { ctl: ProfileControl
         {genders.map(([g, word]) => (
           <button
             key={g}
-            className="profile-gender"
+            className="profile-gender hit"
             role="radio"
             aria-checked={ctl.gender === g}
             data-testid={`gender-${g}`}

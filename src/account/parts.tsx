@@ -5,12 +5,13 @@ import { Spinner } from '../views/Spinner';
 export function RoundCheck(p: { label: string; checked: boolean; onLabel: () => void; onBox: () => void }) {
   return (
     <span className="round-check">
-      <button className="round-check-label rtl" onClick={p.onLabel}>
+      <button className="round-check-label rtl hit" data-testid="round-check-label" onClick={p.onLabel}>
         {p.label}
       </button>
       <button
-        className={p.checked ? 'round-check-box checked' : 'round-check-box'}
+        className={p.checked ? 'round-check-box checked hit' : 'round-check-box hit'}
         role="checkbox"
+        data-testid="round-check-box"
         aria-checked={p.checked}
         aria-label={p.label}
         onClick={p.onBox}
@@ -28,7 +29,12 @@ export function RoundCheck(p: { label: string; checked: boolean; onLabel: () => 
 /** The confirm button: a white spinner while busy, else "تایید". */
 export function WideButton({ busy, onClick }: { busy: boolean; onClick: () => void }) {
   return (
-    <button className="wide-button confirm-button" data-testid="confirm" aria-busy={busy} onClick={onClick}>
+    <button
+      className="wide-button confirm-button hit"
+      data-testid="confirm"
+      aria-busy={busy}
+      onClick={onClick}
+    >
       {busy ? <Spinner white /> : <span className="rtl">تایید</span>}
     </button>
   );

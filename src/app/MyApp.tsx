@@ -73,6 +73,9 @@ function useScreen(entry: RouteEntry | undefined): ComponentType<ScreenProps<nev
  * else one page back, else leave the app.
  */
 export function pressBackKey(): void {
+  // A key press would make the last tapped control draw its keyboard focus ring; the back key moves
+  // between pages, not between controls.
+  blurFocus();
   const top = nav.top;
   if (top?.onBack) top.onBack();
   else if (snacks.queue[0]) dismissSnack(snacks.queue[0].id);
@@ -80,6 +83,14 @@ export function pressBackKey(): void {
 }
 
 const fadeMs = 100;
+
+/** Takes focus off the control that holds it, when that control is inside `within` (the whole page by default). */
+function blurFocus(within?: HTMLElement | null): void {
+  if (typeof document === 'undefined' || within === null) return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused !== document.body && (!within || within.contains(focused)))
+    focused.blur();
+}
 
 function swallowEarlyTap(e: MouseEvent, page: Page): void {
   if (page.tapsFrom !== undefined && performance.now() < page.tapsFrom) {
@@ -102,6 +113,9 @@ const PageLayer = observer(function PageLayer({
   useLayoutEffect(() => {
     if (isTop)
       ref.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: fadeMs, easing: 'ease-out' });
+    // A covered page keeps no focused control: a sheet leaves it drawn, and a key pressed there
+    // would ring the control tapped before it opened.
+    else blurFocus(ref.current);
   }, [isTop, change]);
   const o = page.overlay;
   const Screen = useScreen(page.entry);

@@ -15,7 +15,7 @@ const TurnActions = observer(function TurnActions({ c, t }: { c: MyturnsControll
     <div className="turn-row">
       {look.action === 'cancel' && (
         <button
-          className="turn-action turn-cancel"
+          className="turn-action turn-cancel hit"
           data-testid="turn-cancel"
           onClick={() => openCancelDialog(c, t.ID)}
         >
@@ -24,7 +24,7 @@ const TurnActions = observer(function TurnActions({ c, t }: { c: MyturnsControll
       )}
       {look.action === 'comment' && (
         <button
-          className="turn-action turn-comment"
+          className="turn-action turn-comment hit"
           data-testid="turn-comment"
           onClick={() => openCommentSheet(c, t.ID)}
         >

@@ -30,7 +30,7 @@ function About({ desc }: { desc: string }) {
       </div>
       {shown.control && (
         <button
-          className="about-control"
+          className="about-control hit"
           data-testid="about-control"
           onClick={() => setCollapsed(!collapsed)}
         >

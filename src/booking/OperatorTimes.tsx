@@ -131,17 +131,19 @@ function NameDialog({ c, choice, close }: { c: OperatorTimesController; choice: 
         <label className="name-label rtl" htmlFor="reserve-name">
           نام و نام خانوادگی <span className="name-required">*</span>
         </label>
-        <input
-          id="reserve-name"
-          className="name-field rtl"
-          dir="rtl"
-          placeholder="لطفا نام خود را وارد کنید"
-          value={name}
-          onChange={(e) => setName(e.target.value)}
-          onKeyDown={(e) => e.key === 'Enter' && reserve()}
-          data-testid="name-field"
-          autoComplete="name"
-        />
+        <label className="name-field-box hit">
+          <input
+            id="reserve-name"
+            className="name-field rtl"
+            dir="rtl"
+            placeholder="لطفا نام خود را وارد کنید"
+            value={name}
+            onChange={(e) => setName(e.target.value)}
+            onKeyDown={(e) => e.key === 'Enter' && reserve()}
+            data-testid="name-field"
+            autoComplete="name"
+          />
+        </label>
         <button className="base-button name-reserve" data-testid="name-reserve" onClick={reserve}>
           <span className="rtl">رزرو نوبت</span>
           <Icon name="calendar_today" size={18} color="#fff" />

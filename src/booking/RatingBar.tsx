@@ -27,7 +27,7 @@ export function RatingBar({
   return (
     <span
       ref={box}
-      className="rating-bar"
+      className="rating-bar hit"
       role="slider"
       tabIndex={0}
       aria-label="امتیاز"

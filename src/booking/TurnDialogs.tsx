@@ -27,10 +27,10 @@ const CancelDialog = observer(function CancelDialog({
       <Icon name="warning" size={44} color="var(--red)" />
       <div className="cancel-question rtl">آیا از لغو نوبت رزرو شده اطمینان دارید؟</div>
       <div className="cancel-choices">
-        <button className="cancel-no" data-testid="cancel-no" onClick={() => handle()?.close()}>
+        <button className="cancel-no hit" data-testid="cancel-no" onClick={() => handle()?.close()}>
           خیر
         </button>
-        <button className="cancel-yes" data-testid="cancel-yes" onClick={() => void yes()}>
+        <button className="cancel-yes hit" data-testid="cancel-yes" onClick={() => void yes()}>
           {c.cancelStatus !== 0 ? <Spinner white /> : 'بله'}
         </button>
       </div>

@@ -115,7 +115,7 @@ const Checkout = observer(function Checkout({ a }: { a: InvoiceArgs }) {
         <Icon name="discount" color={BaseColor} />
         <span className="checkout-text rtl">کد تخفیف دارید؟ </span>
         <button
-          className="checkout-outline rtl"
+          className="checkout-outline rtl hit"
           onClick={() => openDiscountSheet(pay, a.type, a.courseName)}
           data-testid="discount-open"
         >
@@ -126,7 +126,7 @@ const Checkout = observer(function Checkout({ a }: { a: InvoiceArgs }) {
         <span className="checkout-text rtl" data-testid="wallet-label">
           {'استفاده از موجودی کیف پول (' + String(pay.credit) + ' تومان)'}
         </span>
-        <label className="switch">
+        <label className="switch hit">
           <input
             type="checkbox"
             role="switch"

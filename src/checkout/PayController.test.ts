@@ -59,7 +59,7 @@ describe('getPayInfo', () => {
   it('sends its 12 fields in order and takes the reply', async () => {
     globals.buyCount = 2;
     const c = signedIn();
-    expect(await c.getPayInfo('BuyCourse', 12, '', 12, '', 12)).toBe(1);
+    expect(await c.getPayInfo('BuyCourse', 21, '', 21, '', 21)).toBe(1);
     const [e] = await sent('getPayInfo');
     expect(e.contentType).toBe('application/x-www-form-urlencoded');
     expect(e.fields).toEqual([
@@ -69,18 +69,19 @@ describe('getPayInfo', () => {
       ['price', ''],
       ['mobile', ''],
       ['courseName', ''],
-      ['subRef', '12'],
-      ['Ref', '12'],
-      ['CourseRef', '12'],
+      ['subRef', '21'],
+      ['Ref', '21'],
+      ['CourseRef', '21'],
       ['MeetRef', '0'],
       ['amount', '2'],
       ['key', '<key>'],
     ]);
     expect(c).toMatchObject({
       payInfoStatus: 2,
-      itemName: 'دوره جامع مدیریت استرس',
-      price: 250000,
-      total: 250000,
+      itemName: 'اعتماد به نفس از صفر',
+      // Two copies of a course priced 250,000.
+      price: 500000,
+      total: 500000,
       credit: 150000,
       onlineEnabled: 1,
       cardEnabled: 1,
@@ -106,7 +107,7 @@ describe('getPayInfo', () => {
     const c = signedIn();
     c.counselingComment = 'قبلی';
     await demo.scenario({ action: 'getPayInfo', variant: 'card2' });
-    await c.getPayInfo('BuyCourse', 12, '', 12, '', 12);
+    await c.getPayInfo('BuyCourse', 21, '', 21, '', 21);
     expect(c).toMatchObject({
       payMethod: 2,
       card1Number: '',
@@ -115,7 +116,7 @@ describe('getPayInfo', () => {
     });
     const d = signedIn();
     await demo.scenario({ action: 'getPayInfo', variant: 'online' });
-    await d.getPayInfo('BuyCourse', 12, '', 12, '', 12);
+    await d.getPayInfo('BuyCourse', 21, '', 21, '', 21);
     expect(d).toMatchObject({ payMethod: 1, card1Number: '', card2Number: '' });
   });
 
@@ -127,14 +128,20 @@ describe('getPayInfo', () => {
   ] as const)('%s', async (_n, sc, result, st, msg) => {
     await demo.scenario({ action: 'getPayInfo', ...sc });
     const c = signedIn();
-    expect(await c.getPayInfo('BuyCourse', 12, '', 12, '', 12)).toBe(result);
+    expect(await c.getPayInfo('BuyCourse', 21, '', 21, '', 21)).toBe(result);
     expect(c).toMatchObject({ payInfoStatus: st, errorMessage: msg });
+  });
+
+  it('an item the service does not sell: status 3 with its message', async () => {
+    const c = signedIn();
+    expect(await c.getPayInfo('BuyLive', 99, '', 99, '', 99)).toBe(0);
+    expect(c).toMatchObject({ payInfoStatus: 3, errorMessage: 'این مورد برای خرید پیدا نشد' });
   });
 
   it('offline: status 4 and nothing sent', async () => {
     vi.stubGlobal('navigator', { onLine: false });
     const c = signedIn();
-    expect(await c.getPayInfo('BuyCourse', 12, '', 12, '', 12)).toBe(0);
+    expect(await c.getPayInfo('BuyCourse', 21, '', 21, '', 21)).toBe(0);
     expect(c).toMatchObject({ payInfoStatus: 4, errorMessage: 'اینترنت شما وصل نیست' });
     expect(await demo.log()).toEqual([]);
   });
@@ -142,9 +149,9 @@ describe('getPayInfo', () => {
 
 describe('discount', () => {
   it('sends JSON with Ref from the open item and tk after it; an accepted code lowers the total', async () => {
-    globals.currentItemId = 12;
+    globals.currentItemId = 21;
     const c = signedIn();
-    await c.getPayInfo('BuyCourse', 12, '', 12, '', 12);
+    await c.getPayInfo('BuyCourse', 21, '', 21, '', 21);
     c.useWallet = true;
     expect(await c.discount('OFF30', 'BuyCourse', '')).toBe(1);
     const [e] = await sent('discount');
@@ -154,7 +161,7 @@ describe('discount', () => {
       ['code', 'OFF30'],
       ['type', 'BuyCourse'],
       ['courseName', ''],
-      ['Ref', '12'],
+      ['Ref', '21'],
       ['tk', tk],
       ['amount', '1'],
       ['key', '<key>'],
@@ -171,9 +178,9 @@ describe('discount', () => {
     ['an unknown code', {}, 'کد تخفیف وارد شده معتبر نیست'],
     ['HTTP 500', { mode: 'http500' }, 'خطا در دریافت اطلاعات'],
   ] as const)('%s: status 3, total and accepted code unchanged', async (_n, sc, msg) => {
-    globals.currentItemId = 12;
+    globals.currentItemId = 21;
     const c = signedIn();
-    await c.getPayInfo('BuyCourse', 12, '', 12, '', 12);
+    await c.getPayInfo('BuyCourse', 21, '', 21, '', 21);
     await c.discount('OFF30', 'BuyCourse', '');
     await demo.scenario({ action: 'discount', ...sc });
     expect(await c.discount('NOPE', 'BuyCourse', '')).toBe(0);
@@ -234,7 +241,7 @@ describe('getPayLink', () => {
     globals.courseRef = 5;
     const c = signedIn();
     Object.assign(c, { payMethod: 2, cardTracking: '778899', useWallet: true });
-    expect(await c.getPayLink('BuyCourse', receipt, { Ref: 12, subRef: 12, discountCode: 'OFF30' })).toBe(0);
+    expect(await c.getPayLink('BuyCourse', receipt, { Ref: 21, subRef: 21, discountCode: 'OFF30' })).toBe(0);
     expect(c.payLinkStatus).toBe(3);
     await vi.waitFor(async () => expect(await sent('getPayLink')).toHaveLength(1));
     const [e] = await sent('getPayLink');
@@ -242,7 +249,7 @@ describe('getPayLink', () => {
     expect(e.fields.map(([k]) => k)).toEqual(names);
     expect(Object.fromEntries(e.fields)).toMatchObject({
       CourseRef: '5',
-      Ref: '12',
+      Ref: '21',
       pay: '2',
       card_tracking: '778899',
       useWallet: 'true',
@@ -262,10 +269,10 @@ describe('getPayLink', () => {
     const open = vi.fn();
     vi.stubGlobal('window', { open });
     await demo.scenario({ action: 'getPayLink', ...sc });
-    nav.replaceAll('/InvoiceScreen', { args: ['BuyCourse', 12, 12] });
+    nav.replaceAll('/InvoiceScreen', { args: ['BuyCourse', 21, 21] });
     const c = signedIn();
     c.payMethod = pay;
-    await c.getPayLink('BuyCourse', picked, { Ref: 12, subRef: 12 });
+    await c.getPayLink('BuyCourse', picked, { Ref: 21, subRef: 21 });
     c.payLinkStatus = 0;
     await vi.waitFor(() => expect(c['payGuard']).toBe(0));
     expect(nav.stack.map((p) => p.name)).toEqual([route]);
@@ -286,7 +293,7 @@ describe('getPayLink', () => {
       },
     });
     const c = signedIn();
-    await c.getPayLink('BuyCourse', null, { Ref: 12, subRef: 12 });
+    await c.getPayLink('BuyCourse', null, { Ref: 21, subRef: 21 });
     c.payLinkStatus = 0;
     await vi.waitFor(() => expect(c['payGuard']).toBe(0));
     expect(c.payLinkStatus).toBe(3);
@@ -299,7 +306,7 @@ describe('getPayLink', () => {
   it('ok 3 ends the session: store "{}" and the splash', async () => {
     await demo.scenario({ action: 'getPayLink', mode: 'end' });
     const c = signedIn();
-    await c.getPayLink('BuyCourse', null, { Ref: 12 });
+    await c.getPayLink('BuyCourse', null, { Ref: 21 });
     await vi.waitFor(() => expect(nav.top?.name).toBe('/SplashScreen'));
     await appStore().flushed();
     expect(appStore().snapshot()).toEqual({});
@@ -308,13 +315,13 @@ describe('getPayLink', () => {
   it('a second payment while one is handled sends nothing; a broken reply releases the guard', async () => {
     await demo.scenario({ action: 'getPayLink', mode: 'notjson' });
     const c = signedIn();
-    const first = c.getPayLink('BuyCourse', null, { Ref: 12 });
-    await c.getPayLink('BuyCourse', null, { Ref: 12 });
+    const first = c.getPayLink('BuyCourse', null, { Ref: 21 });
+    await c.getPayLink('BuyCourse', null, { Ref: 21 });
     await first;
-    await c.getPayLink('BuyCourse', null, { Ref: 12 });
+    await c.getPayLink('BuyCourse', null, { Ref: 21 });
     await vi.waitFor(() => expect(c['payGuard']).toBe(0));
     expect(await sent('getPayLink')).toHaveLength(1);
-    await c.getPayLink('BuyCourse', null, { Ref: 12 });
+    await c.getPayLink('BuyCourse', null, { Ref: 21 });
     expect(await sent('getPayLink')).toHaveLength(2);
   });
 
@@ -329,9 +336,9 @@ describe('getPayLink', () => {
 });
 
 it('a new checkout starts from the start values', async () => {
-  globals.currentItemId = 12;
+  globals.currentItemId = 21;
   const c = signedIn();
-  await c.getPayInfo('BuyCourse', 12, '', 12, '', 12);
+  await c.getPayInfo('BuyCourse', 21, '', 21, '', 21);
   await c.discount('OFF30', 'BuyCourse', '');
   Object.assign(c, {
     useWallet: true,

@@ -31,7 +31,7 @@ const ShowNameChoice = observer(function ShowNameChoice({ b }: { b: CommentSheet
   return (
     <button
       type="button"
-      className="cmt-choice"
+      className="cmt-choice hit"
       role="checkbox"
       aria-checked={ticked}
       data-testid="comment-show-name"
@@ -56,7 +56,7 @@ const SendButton = observer(function SendButton({
   return (
     <button
       type="button"
-      className="green-button cmt-send"
+      className="green-button cmt-send hit"
       data-testid="comment-send"
       aria-busy={sending}
       onClick={onSend}

@@ -28,7 +28,7 @@ export const CommentsCard = observer(function CommentsCard({
     <div className="cmts" data-testid="comments">
       <div className="cmts-head">
         {onAdd && (
-          <button className="cmts-add" data-testid="comments-add" onClick={onAdd}>
+          <button className="cmts-add hit" data-testid="comments-add" onClick={onAdd}>
             <span className="rtl">+ ثبت نظر</span>
           </button>
         )}

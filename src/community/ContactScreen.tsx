@@ -27,7 +27,7 @@ const ContactScreen = observer(function ContactScreen() {
         {/* Links inside the text open nothing. */}
         <SafeHtml html={c.shownAbout} className="contact-about" testId="contact-about" />
         {c.isLongAbout !== 0 && (
-          <button className="contact-toggle" data-testid="contact-toggle" onClick={c.toggleDescription}>
+          <button className="contact-toggle hit" data-testid="contact-toggle" onClick={c.toggleDescription}>
             <Icon name={c.shortDescription === 1 ? 'keyboard_arrow_down' : 'keyboard_arrow_up'} size={22} />
             <span className="rtl">{c.shortDescription === 1 ? 'بیشتر' : 'بستن'}</span>
           </button>

@@ -51,7 +51,7 @@ const SupportScreen = observer(function SupportScreen() {
             </div>
           )}
           <button
-            className="support-new"
+            className="support-new hit"
             data-testid="ticket-new"
             onClick={() => openTicketSheet(c, attachment)}
           >

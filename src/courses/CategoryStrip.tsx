@@ -44,7 +44,7 @@ export function CategoryStrip({
         })}
       </div>
       <button
-        className="cat-strip-arrow left"
+        className="cat-strip-arrow left hit"
         aria-label="scroll left"
         data-testid="categories-left"
         onClick={() => scroll.animateTo(5000)}
@@ -52,7 +52,7 @@ export function CategoryStrip({
         <Icon name="chevron_left" size={18} color={BaseColor} />
       </button>
       <button
-        className="cat-strip-arrow right"
+        className="cat-strip-arrow right hit"
         aria-label="scroll right"
         data-testid="categories-right"
         onClick={() => scroll.animateTo(-5000)}

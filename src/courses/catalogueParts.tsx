@@ -26,7 +26,7 @@ export function FilterTabs({ filter, onChoose }: { filter: number; onChoose: (n:
       {tabs.map(([n, label]) => (
         <button
           key={n}
-          className={n === filter ? 'filter-tab selected rtl' : 'filter-tab rtl'}
+          className={n === filter ? 'filter-tab selected rtl hit' : 'filter-tab rtl hit'}
           data-testid={`filter-${n}`}
           aria-pressed={n === filter}
           onClick={() => onChoose(n)}

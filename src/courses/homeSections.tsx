@@ -151,7 +151,7 @@ export function Carousel({
         {many && (
           <>
             <button
-              className="home-carousel-arrow left"
+              className="home-carousel-arrow left hit"
               aria-label="previous slide"
               data-testid="slide-prev"
               onClick={() => byHand((w) => w.slidePrev(300))}
@@ -159,7 +159,7 @@ export function Carousel({
               <Arrow side="left" />
             </button>
             <button
-              className="home-carousel-arrow right"
+              className="home-carousel-arrow right hit"
               aria-label="next slide"
               data-testid="slide-next"
               onClick={() => byHand((w) => w.slideNext(300))}
@@ -173,7 +173,7 @@ export function Carousel({
         {slides.map((_, i) => (
           <button
             key={i}
-            className={i === current ? 'home-dot current' : 'home-dot'}
+            className={i === current ? 'home-dot current hit' : 'home-dot hit'}
             data-testid="dot"
             aria-label={`slide ${i + 1}`}
             aria-current={i === current ? 'true' : undefined}
@@ -327,7 +327,7 @@ export function CourseStrip({
           ))}
         </div>
         <button
-          className="home-strip-arrow left"
+          className="home-strip-arrow left hit"
           aria-label="scroll left"
           data-testid="courses-left"
           onClick={scroll.scrollLeft}
@@ -335,7 +335,7 @@ export function CourseStrip({
           <Icon name="chevron_left" size={14} color={BaseColor} />
         </button>
         <button
-          className="home-strip-arrow right"
+          className="home-strip-arrow right hit"
           aria-label="scroll right"
           data-testid="courses-right"
           onClick={scroll.scrollRight}

@@ -82,7 +82,7 @@ export const CommentForm = observer(function CommentForm({
         <span>عکس، صدا یا ویدئو (دلخواه):</span>
         <button
           type="button"
-          className="comment-pick"
+          className="comment-pick hit"
           data-testid="comment-pick"
           onClick={onImageButtonPressed}
         >
@@ -96,10 +96,9 @@ export const CommentForm = observer(function CommentForm({
         </div>
       )}
       <div className="comment-hint">{attachmentHint}</div>
-      <div className="comment-row">
-        <label htmlFor="comment-title">عنوان:</label>
+      <label className="comment-row comment-title-row hit">
+        <span>عنوان:</span>
         <input
-          id="comment-title"
           className="comment-input rtl"
           dir="rtl"
           data-testid="comment-title-field"
@@ -107,7 +106,7 @@ export const CommentForm = observer(function CommentForm({
           onChange={(e) => setTitle(e.target.value)}
           autoComplete="off"
         />
-      </div>
+      </label>
       <label htmlFor="comment-body">نظر شما در مورد این دوره:</label>
       <textarea
         id="comment-body"
@@ -118,7 +117,12 @@ export const CommentForm = observer(function CommentForm({
         value={comment}
         onChange={(e) => setComment(e.target.value)}
       />
-      <button type="button" className="comment-send" data-testid="comment-send" onClick={() => void send()}>
+      <button
+        type="button"
+        className="comment-send hit"
+        data-testid="comment-send"
+        onClick={() => void send()}
+      >
         {c.sendStatus === Status.loading ? (
           <Spinner white size={24} />
         ) : (

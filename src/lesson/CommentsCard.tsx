@@ -87,7 +87,7 @@ export const CommentsRow = observer(function CommentsRow({ c }: { c: MeetControl
     <div className="comments-card rtl" data-testid="meet-comments">
       <div className="comments-head">
         <span className="comments-title">نظرات کاربران</span>
-        <button className="comments-add" data-testid="comment-open" onClick={() => openCommentForm(c)}>
+        <button className="comments-add hit" data-testid="comment-open" onClick={() => openCommentForm(c)}>
           <span className="comments-plus">+</span>
           <span>ثبت نظر</span>
         </button>
@@ -114,7 +114,7 @@ export const CommentsRow = observer(function CommentsRow({ c }: { c: MeetControl
       </WindowedRows>
       {list.length > 0 && c.moreStatus !== Status.loaded && (
         <button
-          className="comments-more"
+          className="comments-more hit"
           data-testid="comment-more"
           onClick={() => void c.moreComment('', 0)}
         >

@@ -108,7 +108,7 @@ export const FileRow = observer(function FileRow({
     <FileLine id={id} title={content} amount={amount} state={state} buttons={buttons}>
       {m && state === 2 && m.can_download === 1 && (
         <div className="meet-file-chip-line rtl">
-          <button className="meet-file-chip" data-testid="file-copy" onClick={() => void c.copy_file(m)}>
+          <button className="meet-file-chip hit" data-testid="file-copy" onClick={() => void c.copy_file(m)}>
             ذخیره در حافظه
           </button>
         </div>

@@ -46,7 +46,11 @@ const Description = observer(function Description({ c }: { c: MeetController }) 
         className="meet-description"
         testId="meet-description"
       />
-      <button className="meet-more" data-testid="description-toggle" onClick={() => c.toggleDescription()}>
+      <button
+        className="meet-more hit"
+        data-testid="description-toggle"
+        onClick={() => c.toggleDescription()}
+      >
         <span>{collapsed ? 'بیشتر' : 'بستن توضیحات'}</span>
         <Icon name={collapsed ? 'keyboard_arrow_down' : 'keyboard_arrow_up'} size={20} />
       </button>

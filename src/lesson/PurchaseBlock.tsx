@@ -25,7 +25,7 @@ export const PurchaseBlock = observer(function PurchaseBlock({
     return (
       <div className="meet-buy-row" data-testid="buy-quantity-row">
         <button
-          className="meet-round"
+          className="meet-round hit"
           aria-label="more"
           data-testid="quantity-add"
           onClick={() => c.addQuantity()}
@@ -36,7 +36,7 @@ export const PurchaseBlock = observer(function PurchaseBlock({
           {c.quantity}
         </span>
         <button
-          className="meet-round"
+          className="meet-round hit"
           aria-label="less"
           data-testid="quantity-subtract"
           onClick={() => c.subtractQuantity()}

@@ -28,7 +28,7 @@ export const SpeedSheet = observer(function SpeedSheet({
         {speedChoices.map((s) => (
           <button
             key={s}
-            className={s === c.speedChoice ? 'meet-speed-choice chosen' : 'meet-speed-choice'}
+            className={s === c.speedChoice ? 'meet-speed-choice chosen hit' : 'meet-speed-choice hit'}
             data-testid="speed-choice"
             data-speed={label(s)}
             aria-pressed={s === c.speedChoice}

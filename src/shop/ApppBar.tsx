@@ -32,7 +32,7 @@ export function ApppBar({
       onStart={openSearch}
       start={
         <button
-          className="icon-button"
+          className="icon-button shopbar-back"
           data-testid="shopbar-back"
           aria-label="back"
           onClick={(e) => {
@@ -48,7 +48,7 @@ export function ApppBar({
         hasLogo ? (
           <TopBarLogo id={id} height={55} />
         ) : isSearchPage ? (
-          <button className="shopbar-search" data-testid="shopbar-search" onClick={openSearch}>
+          <button className="shopbar-search hit" data-testid="shopbar-search" onClick={openSearch}>
             <span className="rtl">جستجو در محصولات</span>
             <Icon name="search" size={20} color="var(--grey)" />
           </button>

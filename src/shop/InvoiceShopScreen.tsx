@@ -110,13 +110,13 @@ const DeliveryForm = observer(function DeliveryForm({ c }: { c: InvoiceControlle
       />
       <div className="invoice-rules">
         <button
-          className="invoice-rules-link rtl"
+          className="invoice-rules-link rtl hit"
           data-testid="invoice-terms"
           onClick={() => nav.push('/TermsScreen', { args: [1] })}
         >
           مشاهده قوانین
         </button>
-        <label className="invoice-rules-accept">
+        <label className="invoice-rules-accept hit">
           <span className="rtl">قوانین سایت را می پذیرم</span>
           <input
             type="checkbox"

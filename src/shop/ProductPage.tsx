@@ -31,7 +31,7 @@ function RoundButton({
   onIcon: () => void;
 }) {
   return (
-    <button className="product-round" data-testid={id} onClick={onButton}>
+    <button className="product-round hit" data-testid={id} onClick={onButton}>
       <span
         className="product-round-icon"
         data-testid={`${id}-icon`}

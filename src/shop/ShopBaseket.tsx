@@ -53,14 +53,14 @@ const BasketLine = observer(function BasketLine({
                 <Icon name="delete_outline" size={28} color="var(--red)" />
               </button>
             ) : (
-              <button className="basket-step" data-testid="basket-minus" onClick={decrease}>
+              <button className="basket-step hit" data-testid="basket-minus" onClick={decrease}>
                 -
               </button>
             )}
             <span className="basket-amount" data-testid="basket-amount">
               {line.IsLoading ? <Spinner size={15} className="spinner-small" /> : line.Amount}
             </span>
-            <button className="basket-step plus" data-testid="basket-plus" onClick={increase}>
+            <button className="basket-step plus hit" data-testid="basket-plus" onClick={increase}>
               +
             </button>
           </span>
@@ -87,7 +87,7 @@ const BasketFoot = observer(function BasketFoot({ c }: { c: ShopBasketController
       {c.basketLines.length > 0 && (
         <div className="basket-total" data-testid="basket-total">
           <button
-            className="basket-continue rtl"
+            className="basket-continue rtl hit"
             data-testid="basket-continue"
             onClick={() => nav.push('/InvoiceShopScreen', { params: { finalPrice: c.totalPrice } })}
           >

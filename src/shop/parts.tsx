@@ -17,7 +17,7 @@ export function SectionHead({
 }) {
   return (
     <div className={`shop-head ${className}`} data-testid={`${id}-head`}>
-      <button className="shop-see-all" data-testid={`${id}-all`} onClick={onSeeAll}>
+      <button className="shop-see-all hit" data-testid={`${id}-all`} onClick={onSeeAll}>
         <Icon name="arrow_back" size={13} color="#fff" />
         <span className="rtl">{'مشاهده همه   '}</span>
       </button>

@@ -14,7 +14,7 @@ export const AttachmentPicker = observer(function AttachmentPicker({
       <div className="attach-row">
         <button
           type="button"
-          className="attach-button"
+          className="attach-button hit"
           data-testid="attachment-pick"
           onClick={() => void attachment.pick()}
         >

@@ -43,7 +43,7 @@ export function DetailCard(p: DetailCardProps) {
         testId={ids.description}
       />
       <button
-        className={`detail-card-toggle detail-card-toggle-${p.toggleAt}`}
+        className={`detail-card-toggle detail-card-toggle-${p.toggleAt} hit`}
         data-testid={ids.toggle}
         onClick={p.onToggle}
       >

@@ -10,16 +10,20 @@ function ExitDialog() {
       <div className="exit-line" />
       <div className="exit-choices">
         <button
-          className="exit-choice exit-logout rtl"
+          className="exit-choice exit-logout rtl hit"
           data-testid="exit-logout"
           onClick={() => void logout()}
         >
           خروج از حساب
         </button>
-        <button className="exit-choice exit-app rtl" data-testid="exit-app" onClick={() => void exitApp(0)}>
+        <button
+          className="exit-choice exit-app rtl hit"
+          data-testid="exit-app"
+          onClick={() => void exitApp(0)}
+        >
           خروج از برنامه
         </button>
-        <button className="exit-choice exit-cancel rtl" data-testid="exit-cancel" onClick={goBackHandler}>
+        <button className="exit-choice exit-cancel rtl hit" data-testid="exit-cancel" onClick={goBackHandler}>
           انصراف
         </button>
       </div>

@@ -13,7 +13,7 @@ export function SubApppBar() {
   return (
     <div className="subapppbar" data-testid="subapppbar">
       <button
-        className="sub-search"
+        className="sub-search hit"
         data-testid="strip-search"
         aria-label="search"
         onClick={() => nav.replaceAll('/SearchScreen')}
@@ -21,7 +21,7 @@ export function SubApppBar() {
         <Icon name="search" size={22} />
       </button>
       <button
-        className="sub-part sub-credit"
+        className="sub-part sub-credit hit"
         data-testid="strip-credit"
         onClick={() => nav.replaceAll('/WalletScreen')}
       >
@@ -33,7 +33,7 @@ export function SubApppBar() {
         <Icon name="tickets" size={20} />
       </div>
       <button
-        className="sub-member"
+        className="sub-member hit"
         data-testid="strip-member"
         onClick={() => nav.replaceAll('/ProfileFullScreen')}
       >
