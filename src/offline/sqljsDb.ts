@@ -18,7 +18,7 @@ const inNode = typeof process !== 'undefined' && !!process.versions?.node;
 
 let sqlJs: Promise<SqlJsStatic> | undefined;
 /** The WebAssembly engine, loaded once; a load that failed is tried again by the next opening. */
-function engine(): Promise<SqlJsStatic> {
+export function engine(): Promise<SqlJsStatic> {
   return (sqlJs ??= initSqlJs({
     locateFile: (file: string) =>
       inNode ? new URL(`../../node_modules/sql.js/dist/${file}`, import.meta.url).pathname : wasmUrl,

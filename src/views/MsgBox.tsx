@@ -4,6 +4,7 @@ import { BaseColor } from '../app/theme';
 import { goBackHandler } from './handlers';
 import { E1, E2 } from '../net/messages';
 import { Icon } from './Icon';
+import { assetPicture } from './pictures';
 
 export interface MsgBoxProps {
   title?: string;
@@ -14,7 +15,12 @@ export interface MsgBoxProps {
   img?: string;
   hasback?: boolean;
   hasrefresh?: boolean;
+  /** What the refresh does in place of replacing all routes by `screen`. */
+  onRefresh?: () => void;
 }
+
+/** The picture a message box shows unless it is given another. */
+export const msgBoxPicture = assetPicture('notconnect.png');
 
 /** What a message box shows; an "internet" box keeps its own texts and refresh target. */
 export function msgBoxFields(p: MsgBoxProps) {
@@ -46,7 +52,7 @@ export function MsgBox(props: MsgBoxProps) {
           className="icon-button"
           aria-label="refresh"
           data-testid="msgbox-refresh"
-          onClick={() => nav.replaceAll(f.screen)}
+          onClick={props.onRefresh ?? (() => nav.replaceAll(f.screen))}
         >
           <Icon name="refresh" size={40} color={BaseColor} />
         </button>
