@@ -7,6 +7,7 @@ import 'swiper/css/pagination';
 import { nav } from '../app/Navigator';
 import { imageUrl } from '../store/settings';
 import { Icon } from '../views/Icon';
+import { assetPicture, preloadPictures } from '../views/pictures';
 import { introText } from './introTexts';
 import './account.css';
 
@@ -14,6 +15,15 @@ const pageCount = 3;
 const pageTurnMs = 1000;
 
 const toSignin = () => nav.replaceAll('/MobileScreen');
+
+/** The pages' pictures: the app's own, and the service's once the introduction texts are stored. */
+export function prepare(): Promise<void> {
+  const service = [1, 2, 3].map((n) => introText(`intro${n}_value3`)).filter((p) => p !== '');
+  return preloadPictures([
+    ...['logo.png', 'page1.png', 'page2.png', 'line.png'].map(assetPicture),
+    ...service.map((p) => imageUrl('appearance', p)),
+  ]);
+}
 
 function IntroPage({ index, onNext }: { index: number; onNext: () => void }) {
   const n = index + 1;
