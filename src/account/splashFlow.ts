@@ -7,7 +7,7 @@ import { readyScreens } from '../app/screenLoader';
 import { appStore } from '../store/LocalStore';
 import { ConnectionProbe } from '../net/call';
 import { getDeviceId } from '../platform/device';
-import { openingLink } from '../platform/app';
+import { linkFollowed, openingLink } from '../platform/app';
 import { linkTarget } from './deepLink';
 import { SplashController } from './SplashController';
 import { OfflineDialog } from './OfflineDialog';
@@ -15,6 +15,8 @@ import { OfflineDialog } from './OfflineDialog';
 export interface SplashRun {
   /** Where the link that opened the app leads ("" none); read when the decision runs. */
   deepRoute: RouteName | '';
+  /** That link, as it came. */
+  link: string;
   /** The probe started when the splash was built. */
   probe: Promise<boolean>;
   /** Resolves once the link has been read. */
@@ -25,6 +27,7 @@ export interface SplashRun {
 export function startSplash(): SplashRun {
   const run: SplashRun = {
     deepRoute: '',
+    link: '',
     probe: ConnectionProbe.check(),
     linkRead: Promise.resolve(),
   };
@@ -33,11 +36,12 @@ export function startSplash(): SplashRun {
   });
   run.linkRead = openingLink().then((link) => {
     const t = linkTarget(link);
-    if (!t) return;
+    if (!t || !link) return;
     if (t.courseId !== undefined) {
       setGlobals({ currentItemId: t.courseId, courseRef: t.courseId });
     }
     run.deepRoute = t.route;
+    run.link = link;
   });
   return run;
 }
@@ -64,6 +68,8 @@ export async function decideOnline(pageKey: number, run: SplashRun, ctl: SplashC
   const leadTo = (route: RouteName) => {
     if (!nav.has(pageKey) || globals.splashNavigated !== 0) return;
     setGlobals({ splashNavigated: 1 });
+    // A link is followed once: a splash opened again in this run goes on as without it.
+    if (route === run.deepRoute) linkFollowed(run.link);
     nav.replaceAll(route);
   };
   if (run.deepRoute !== '') return leadTo(run.deepRoute);
