@@ -30,7 +30,7 @@ export function openFirstScreen(): void {
 }
 
 // Once the first screen after the splash is drawn, the page readies at idle what it needs without a
-// connection.
+// connection: the offline road and the snack bars.
 const shellState = observable({ usefulScreenDrawn: false });
 const noteUsefulScreen = action(() => {
   if (shellState.usefulScreenDrawn) return;
@@ -159,9 +159,14 @@ const PageLayer = observer(function PageLayer({
 
 const loadSnackBarHost = () => import('../views/SnackBarHost').then((m) => m.SnackBarHost);
 
-// The snack bar host and its icons load right after the first frame, which shows no snack bar; one
-// asked for before then waits in the queue.
-function SnackBars() {
+// The snack bar host loads with the first snack bar, or at idle after the first useful screen; one
+// asked for before it is in waits in the queue.
+const SnackBars = observer(function SnackBars() {
+  const wanted = snacks.queue.length > 0 || shellState.usefulScreenDrawn;
+  return wanted ? <LoadedSnackBars /> : null;
+});
+
+function LoadedSnackBars() {
   const Host = useLoaded(loadSnackBarHost);
   return Host ? <Host /> : null;
 }
