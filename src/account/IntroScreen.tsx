@@ -7,7 +7,7 @@ import 'swiper/css/pagination';
 import { nav } from '../app/Navigator';
 import { imageUrl } from '../store/settings';
 import { Icon } from '../views/Icon';
-import { assetPicture, preloadPictures } from '../views/pictures';
+import { assetPicture, preloadFonts, preloadPictures } from '../views/preload';
 import { introText } from './introTexts';
 import './account.css';
 
@@ -16,12 +16,15 @@ const pageTurnMs = 1000;
 
 const toSignin = () => nav.replaceAll('/MobileScreen');
 
-/** The pages' pictures: the app's own, and the service's once the introduction texts are stored. */
-export function prepare(): Promise<void> {
+/** The font and the pages' pictures: the app's own, and the service's once the texts are stored. */
+export async function prepare(): Promise<void> {
   const service = [1, 2, 3].map((n) => introText(`intro${n}_value3`)).filter((p) => p !== '');
-  return preloadPictures([
-    ...['logo.png', 'page1.png', 'page2.png', 'line.png'].map(assetPicture),
-    ...service.map((p) => imageUrl('appearance', p)),
+  await Promise.all([
+    preloadFonts(),
+    preloadPictures([
+      ...['logo.png', 'page1.png', 'page2.png', 'line.png'].map(assetPicture),
+      ...service.map((p) => imageUrl('appearance', p)),
+    ]),
   ]);
 }
 

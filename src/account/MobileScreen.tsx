@@ -7,7 +7,7 @@ import { imageUrl } from '../store/settings';
 import { showFailure } from '../app/snacks';
 import { SigninController } from './SigninController';
 import { introText } from './introTexts';
-import { assetPicture, preloadPictures } from '../views/pictures';
+import { assetPicture, preloadFonts, preloadPictures } from '../views/preload';
 import { checkEmail, checkMobile, latinDigits } from './signinForm';
 import { RoundCheck, WideButton } from './parts';
 import './account.css';
@@ -22,12 +22,15 @@ type Errors = Partial<Record<keyof Texts, string>>;
 
 const empty: Texts = { mobile: '', email: '', reagent: '' };
 
-export function prepare(): Promise<void> {
+export async function prepare(): Promise<void> {
   const loginPic = introText('login_pic_value1');
-  return preloadPictures([
-    assetPicture('logo.png'),
-    assetPicture('line.png'),
-    ...(loginPic ? [imageUrl('appearance', loginPic)] : []),
+  await Promise.all([
+    preloadFonts(),
+    preloadPictures([
+      assetPicture('logo.png'),
+      assetPicture('line.png'),
+      ...(loginPic ? [imageUrl('appearance', loginPic)] : []),
+    ]),
   ]);
 }
 

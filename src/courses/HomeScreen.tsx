@@ -12,7 +12,7 @@ import { ScreenFrame } from '../views/ScreenFrame';
 import { SubApppBar } from '../views/SubApppBar';
 import { exitText } from '../views/handlers';
 import { bottomNavPictures } from '../views/BottomNav';
-import { preloadPictures } from '../views/pictures';
+import { preloadFonts, preloadPictures } from '../views/preload';
 import { topBarPictures } from '../views/TopBar';
 import { imageUrl } from '../store/settings';
 import { HomeController, readMenus, slideText } from './HomeController';
@@ -120,10 +120,10 @@ const HomeScreen = observer(function HomeScreen() {
 });
 
 /**
- * The bars' pictures, and the menu's and the slides' as the start-up cache names them (a signed-in
- * member's last cache usually names the same ones the new reply does).
+ * The font, the bars' pictures, and the menu's and the slides' as the start-up cache names them (a
+ * signed-in member's last cache usually names the same ones the new reply does).
  */
-export function prepare(): Promise<void> {
+export async function prepare(): Promise<void> {
   const store = appStore();
   const menu = readMenus(store.read('menus'));
   const tiles = [1, 2, 3, 4, 5, 6].map((n) => menu[`menu${n}_pic`] ?? '').filter((p) => p !== '');
@@ -132,11 +132,14 @@ export function prepare(): Promise<void> {
     .map(slideText)
     .filter((t): t is string => t !== null)
     .map((t) => t.split('|')[0]);
-  return preloadPictures([
-    ...topBarPictures,
-    ...bottomNavPictures,
-    ...tiles.map((p) => imageUrl('appearance', p)),
-    ...slides,
+  await Promise.all([
+    preloadFonts(),
+    preloadPictures([
+      ...topBarPictures,
+      ...bottomNavPictures,
+      ...tiles.map((p) => imageUrl('appearance', p)),
+      ...slides,
+    ]),
   ]);
 }
 

@@ -5,7 +5,7 @@ import { useController } from '../app/PageContext';
 import type { ScreenProps } from '../app/routes';
 import { Loading } from '../views/Loading';
 import { MsgBox } from '../views/MsgBox';
-import { assetPicture, preloadPictures } from '../views/pictures';
+import { assetPicture, preloadFonts, preloadPictures } from '../views/preload';
 import { drawPage, readyPdfViewer } from './pdfDocument';
 import { PdfviewController } from './PdfviewController';
 import type { PdfviewArgs } from './viewerArgs';
@@ -105,6 +105,7 @@ const PdfviewScreen = observer(function PdfviewScreen({ input }: ScreenProps<Pdf
   );
 });
 
-export const prepare = () => Promise.all([preloadPictures([assetPicture('notfound.png')]), readyPdfViewer()]);
+export const prepare = () =>
+  Promise.all([preloadFonts(), preloadPictures([assetPicture('notfound.png')]), readyPdfViewer()]);
 
 export default PdfviewScreen;

@@ -5,7 +5,7 @@ import type { ScreenProps } from '../app/routes';
 import { keepScreenOn, setSecureWindow } from '../platform/screen';
 import { ApppBar } from '../views/ApppBar';
 import { bottomNavPictures } from '../views/BottomNav';
-import { preloadPictures } from '../views/pictures';
+import { preloadFonts, preloadPictures } from '../views/preload';
 import { topBarPictures } from '../views/TopBar';
 import { backOnBackCancelPop } from '../views/handlers';
 import { MediaPlayerView } from '../views/MediaPlayerView';
@@ -52,6 +52,7 @@ const PlayScreen = observer(function PlayScreen({ input: { url, title } }: Scree
   );
 });
 
-export const prepare = () => preloadPictures([...topBarPictures, ...bottomNavPictures]);
+export const prepare = () =>
+  Promise.all([preloadFonts(), preloadPictures([...topBarPictures, ...bottomNavPictures])]);
 
 export default PlayScreen;

@@ -3,7 +3,7 @@ import { useController } from '../app/PageContext';
 import { closeAllSnacks, showPlain } from '../app/snacks';
 import { Status } from '../net/status';
 import { MsgBox, msgBoxPicture } from '../views/MsgBox';
-import { assetPicture, preloadPictures } from '../views/pictures';
+import { assetPicture, preloadFonts, preloadPictures } from '../views/preload';
 import { topBarPictures } from '../views/TopBar';
 import { readyOfflineDb } from './db';
 import { ScreenFrame } from '../views/ScreenFrame';
@@ -92,6 +92,7 @@ const CourseofflineScreen = observer(function CourseofflineScreen() {
 
 export const prepare = () =>
   Promise.all([
+    preloadFonts(),
     preloadPictures([...topBarPictures, assetPicture('notfound.png'), msgBoxPicture]),
     readyOfflineDb(),
   ]);

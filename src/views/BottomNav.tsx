@@ -1,7 +1,7 @@
 import { BaseColor } from '../app/theme';
 import { nav } from '../app/Navigator';
 import { goMyCoursesHandler } from './handlers';
-import { assetPicture } from './pictures';
+import { assetPicture } from './preload';
 
 interface Tab {
   tab: number;

@@ -4,7 +4,7 @@ import { BaseColor } from '../app/theme';
 import { goBackHandler } from './handlers';
 import { E1, E2 } from '../net/messages';
 import { Icon } from './Icon';
-import { assetPicture } from './pictures';
+import { assetPicture } from './preload';
 
 export interface MsgBoxProps {
   title?: string;

@@ -6,7 +6,7 @@ import { Icon } from './Icon';
 import { goBackHandler } from './handlers';
 import { useDrawer } from './ScreenFrame';
 import './frame.css';
-import { assetPicture } from './pictures';
+import { assetPicture } from './preload';
 
 /**
  * A bar's back word: "finish" leaves the app at once (no route has that name), "" goes back one page,

@@ -22,3 +22,18 @@ export async function preloadPictures(addresses: readonly string[]): Promise<voi
     }),
   );
 }
+
+let fonts: Promise<void> | null = null;
+
+/**
+ * Loads the app's font in both its weights before the screens that set text in it are opened, so
+ * their first drawing is set in it at once (without it, text shows in a fallback and is set again).
+ */
+export function preloadFonts(): Promise<void> {
+  return (fonts ??= Promise.all(
+    ['400', '700'].map((weight) => document.fonts.load(`${weight} 16px yekan`, 'سورونده')),
+  ).then(
+    () => undefined,
+    () => void (fonts = null),
+  ));
+}
