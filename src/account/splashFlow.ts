@@ -70,6 +70,8 @@ export async function decideOnline(pageKey: number, run: SplashRun, ctl: SplashC
     setGlobals({ splashNavigated: 1 });
     // A link is followed once: a splash opened again in this run goes on as without it.
     if (route === run.deepRoute) linkFollowed(run.link);
+    // The home page's check of the connection is the one the splash has just decided on.
+    else if (route === '/HomeScreen') ConnectionProbe.handOver(true);
     nav.replaceAll(route);
   };
   if (run.deepRoute !== '') return leadTo(run.deepRoute);
