@@ -4,6 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
+import { compileHintsPlugin } from './scripts/compileHints.ts';
 
 const demoPort = Number(process.env.DEMO_PORT ?? 8787);
 const demo = `http://127.0.0.1:${demoPort}`;
@@ -69,7 +70,17 @@ function pdfjsDecoders(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react(), contentSecurityPolicyPlugin(), pdfjsDecoders()],
+  plugins: [
+    react(),
+    contentSecurityPolicyPlugin(),
+    pdfjsDecoders(),
+    // The screens the splash may open next, readied during its wait, and the carousel they use.
+    compileHintsPlugin([
+      /\/src\/account\/(IntroScreen|MobileScreen)\.tsx$/,
+      /\/src\/courses\/HomeScreen\.tsx$/,
+      /\/node_modules\/swiper\//,
+    ]),
+  ],
   resolve: {
     alias: {
       'firebase/messaging': fileURLToPath(
