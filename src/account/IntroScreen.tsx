@@ -8,6 +8,7 @@ import { nav } from '../app/Navigator';
 import { imageUrl } from '../store/settings';
 import { Icon } from '../views/Icon';
 import { assetPicture, preloadFonts, preloadPictures } from '../views/preload';
+import { usePainted } from '../views/usePainted';
 import { introText } from './introTexts';
 import './account.css';
 
@@ -66,22 +67,34 @@ export default function IntroScreen() {
     if (page >= pageCount - 1) toSignin();
     else swiper.current?.slideTo(page + 1, pageTurnMs);
   };
+  // The first page stands still in the first frame; the pager takes over right after it.
+  const painted = usePainted();
   return (
     <div className="intro" data-screen="IntroScreen" data-page={current}>
-      <Swiper
-        className="intro-swiper"
-        modules={[Pagination]}
-        pagination={{ clickable: false }}
-        speed={300}
-        onSwiper={(s) => (swiper.current = s)}
-        onSlideChange={(s) => setCurrent(s.activeIndex)}
-      >
-        {Array.from({ length: pageCount }, (_, i) => (
-          <SwiperSlide key={i}>
-            <IntroPage index={i} onNext={() => next(i)} />
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      {!painted ? (
+        <div className="intro-swiper swiper">
+          <div className="swiper-wrapper">
+            <div className="swiper-slide">
+              <IntroPage index={0} onNext={() => next(0)} />
+            </div>
+          </div>
+        </div>
+      ) : (
+        <Swiper
+          className="intro-swiper"
+          modules={[Pagination]}
+          pagination={{ clickable: false }}
+          speed={300}
+          onSwiper={(s) => (swiper.current = s)}
+          onSlideChange={(s) => setCurrent(s.activeIndex)}
+        >
+          {Array.from({ length: pageCount }, (_, i) => (
+            <SwiperSlide key={i}>
+              <IntroPage index={i} onNext={() => next(i)} />
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      )}
     </div>
   );
 }
