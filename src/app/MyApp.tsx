@@ -1,4 +1,3 @@
-import { action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import { nav, type Page } from './Navigator';
@@ -29,14 +28,15 @@ export function openFirstScreen(): void {
   if (nav.stack.length === 0) nav.replaceAll(firstScreen);
 }
 
-// Once the first screen after the splash is drawn, the page readies at idle what it needs without a
-// connection: the offline road and the snack bars.
-const shellState = observable({ usefulScreenDrawn: false });
-const noteUsefulScreen = action(() => {
-  if (shellState.usefulScreenDrawn) return;
-  shellState.usefulScreenDrawn = true;
-  whenIdle(() => void readyOfflineRoad());
-});
+// Once the first screen after the splash is drawn and has had a moment for what it loads next, the
+// page readies at idle what it needs without a connection.
+const settleMs = 1000;
+let usefulScreenSeen = false;
+function noteUsefulScreen(): void {
+  if (usefulScreenSeen) return;
+  usefulScreenSeen = true;
+  setTimeout(() => whenIdle(() => void readyOfflineRoad()), settleMs);
+}
 
 /**
  * The page's screen, once its code is loaded (a loaded screen renders at once; React's Suspense
@@ -159,14 +159,9 @@ const PageLayer = observer(function PageLayer({
 
 const loadSnackBarHost = () => import('../views/SnackBarHost').then((m) => m.SnackBarHost);
 
-// The snack bar host loads with the first snack bar, or at idle after the first useful screen; one
-// asked for before it is in waits in the queue.
-const SnackBars = observer(function SnackBars() {
-  const wanted = snacks.queue.length > 0 || shellState.usefulScreenDrawn;
-  return wanted ? <LoadedSnackBars /> : null;
-});
-
-function LoadedSnackBars() {
+// The snack bar host and its icons load right after the first frame, which shows no snack bar; one
+// asked for before then waits in the queue. Every screen may tell of a lost connection in one.
+function SnackBars() {
   const Host = useLoaded(loadSnackBarHost);
   return Host ? <Host /> : null;
 }
