@@ -2,12 +2,14 @@
 // CPU slowed down four times. Two roads, in cold loads (a fresh context, so an empty cache) that
 // alternate: a fresh install (no token: `introData`, `homeData`, then the introduction) and a
 // signed-in reload (a stored token and start-up cache: `homeData`, then the home page). Each load
-// gives the time from the `homeData` reply (its last byte) to the frame that draws the screen, and
-// the JavaScript fetched before that frame and within the first 3 s.
+// gives the time from the `homeData` reply (its last byte) to the screen drawn: in the page (its
+// first row with its text attached, the moment the start-up benchmark counts as drawn) and painted
+// (the end of the frame that shows it); when the `homeData` request was sent; the JavaScript fetched
+// before the screen was drawn and within the first 3 s; and what was fetched after it, by 6 s.
 // APP_PORT serves the build; DEMO_PORT runs the demo service. BENCH_LOADS sets the loads of each
-// road (31 unless set, at least 21).
+// road (31 unless set, at least 21); BENCH_ROADS=fresh or signedIn measures one road alone.
 // Functions passed to page.evaluate and addInitScript run in the page.
-/* global document, window, MutationObserver, requestAnimationFrame */
+/* global document, window, scheduler, MutationObserver, requestAnimationFrame */
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
@@ -23,16 +25,18 @@ const rate = 4;
 const roads = {
   fresh: {
     label: 'fresh install: homeData reply → introduction drawn',
-    drawn: '[data-screen=IntroScreen]',
+    drawn: '[data-route] [data-testid=intro-page-1] .intro-title',
     target: 60,
   },
   signedIn: {
     label: 'signed-in reload: homeData reply → home menu drawn',
-    drawn: '[data-testid=menu]',
+    drawn: '[data-route] [data-testid=menu-1] .home-tile-name',
     target: 100,
   },
 };
 const jsWindowMs = 3000;
+// Long enough for what the page readies at idle after the first screen.
+const afterMs = 6000;
 
 await build({ logLevel: 'warn', build: { outDir } });
 const { base, stop: stopServers } = await startServers({ outDir, appPort, demoPort });
@@ -43,7 +47,8 @@ const blank = `${base}__demo/log`;
 
 /**
  * Installed before the page's own code: notes the action of each request to the service in the order
- * they are sent, and reports on the console the frame that first shows `selector`.
+ * they are sent, and reports on the console when `selector` is first in the page with its text and
+ * when the frame that shows it has been painted.
  */
 function watch(selector) {
   window.__actions = [];
@@ -57,24 +62,41 @@ function watch(selector) {
     return fetch0.apply(this, arguments);
   };
   const observer = new MutationObserver(() => {
-    if (!document.querySelector(selector)) return;
+    if (!document.querySelector(selector)?.textContent?.trim()) return;
     observer.disconnect();
-    requestAnimationFrame(() => console.debug(`drawn-at ${performance.now()}`));
+    const inPage = performance.now();
+    // A task posted from the frame's animation callback, ahead of the tasks waiting, runs once that
+    // frame has been laid out and painted.
+    requestAnimationFrame(() =>
+      scheduler.postTask(() => console.debug(`drawn-at ${inPage} ${performance.now()}`), {
+        priority: 'user-blocking',
+      }),
+    );
   });
-  observer.observe(document, { childList: true, subtree: true });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
 /** What the page fetched: the `homeData` reply's end, and the scripts finished by each moment. */
-function fetched([drawnAt, windowMs]) {
+function fetched([drawnAt, windowMs, untilMs]) {
   const entries = performance.getEntriesByType('resource');
   const api = entries.filter((r) => new URL(r.name).pathname.endsWith('/api542'));
   api.sort((a, b) => a.startTime - b.startTime);
   const i = window.__actions.indexOf('homeData');
   const js = (until) =>
     entries
-      .filter((r) => r.responseEnd <= until && new URL(r.name).pathname.endsWith('.js'))
+      .filter((r) => r.responseEnd <= until && /\.m?js$/.test(new URL(r.name).pathname))
       .map((r) => new URL(r.name).pathname);
-  return { reply: i >= 0 ? api[i]?.responseEnd : undefined, before: js(drawnAt), within: js(windowMs) };
+  const home = i >= 0 ? api[i] : undefined;
+  const after = entries
+    .filter((r) => r.startTime > drawnAt && r.startTime <= untilMs)
+    .map((r) => new URL(r.name).pathname);
+  return {
+    sent: home?.startTime,
+    reply: home?.responseEnd,
+    before: js(drawnAt),
+    within: js(windowMs),
+    after,
+  };
 }
 
 const gzCache = new Map();
@@ -125,19 +147,22 @@ async function load(road, store, keep = false) {
     timeout: 30_000,
   });
   await page.goto(base, { waitUntil: 'commit' });
-  const at = Number((await seen).text().slice('drawn-at '.length));
-  await page.waitForFunction((ms) => performance.now() > ms, jsWindowMs, { timeout: 30_000 });
-  const f = await page.evaluate(fetched, [at, jsWindowMs]);
+  const [inPage, painted] = (await seen).text().split(' ').slice(1).map(Number);
+  await page.waitForFunction((ms) => performance.now() > ms, afterMs, { timeout: 30_000 });
+  const f = await page.evaluate(fetched, [inPage, jsWindowMs, afterMs]);
   const kept = keep ? await keptStore(page) : undefined;
   await ctx.close();
   if (f.reply === undefined) throw new Error(`${road}: no homeData reply was seen`);
   return {
-    ms: at - f.reply,
+    ms: inPage - f.reply,
+    paintedMs: painted - f.reply,
+    sent: f.sent,
     beforeKb: gzKb(f.before),
     beforeN: f.before.length,
     withinKb: gzKb(f.within),
     withinN: f.within.length,
-    within: f.within,
+    before: f.before,
+    after: f.after,
     kept,
   };
 }
@@ -147,39 +172,44 @@ async function load(road, store, keep = false) {
 await load('fresh', null);
 const { kept: signedIn } = await load('signedIn', { tk: DEMO_TOKEN }, true);
 
-const samples = { fresh: [], signedIn: [] };
+const measured = (process.env.BENCH_ROADS ?? 'fresh signedIn').split(/[\s,]+/).filter((r) => r in roads);
+const samples = Object.fromEntries(measured.map((r) => [r, []]));
 for (let i = 0; i < loads; i++) {
   // Alternate which road goes first, so a drift in the machine's speed falls on both alike.
-  const order = i % 2 ? ['signedIn', 'fresh'] : ['fresh', 'signedIn'];
+  const order = i % 2 ? [...measured].reverse() : measured;
   for (const road of order) samples[road].push(await load(road, road === 'fresh' ? null : signedIn));
 }
 
-const fmt = (x) => (Number.isInteger(x) ? String(x) : x.toFixed(1));
+const kb = (xs) => +median(xs).toFixed(1);
+const spread = (xs) => {
+  const ci = medianInterval(xs);
+  return `${Math.round(median(xs))} (${Math.round(ci.lo)} - ${Math.round(ci.hi)})`;
+};
+const cover = Math.round(medianInterval(Object.values(samples)[0].map((x) => x.ms)).cover * 1000) / 10;
 console.log(
-  `\nThe splash's decision on screen, ${loads} cold loads of each road at ${rate}x CPU slow-down, 390 x 844:`,
+  `\nThe splash's decision on screen, ${loads} cold loads of each road at ${rate}x CPU slow-down, 390 x 844 ` +
+    `(medians, ${cover}% intervals):`,
 );
 console.table(
   Object.entries(samples).map(([road, s]) => {
     const ms = s.map((x) => x.ms);
-    const ci = medianInterval(ms);
     return {
       road: roads[road].label,
-      'median ms': Math.round(median(ms)),
-      [`${Math.round(ci.cover * 1000) / 10}% interval`]: `${Math.round(ci.lo)} - ${Math.round(ci.hi)}`,
+      'in the page ms': spread(ms),
       target: `<= ${roads[road].target}`,
       met: median(ms) <= roads[road].target ? 'yes' : 'NO',
-      'JS before drawn kB gz': `${fmt(+median(s.map((x) => x.beforeKb)).toFixed(1))} (${median(s.map((x) => x.beforeN))} files)`,
-      [`JS by ${jsWindowMs / 1000} s kB gz`]: `${fmt(+median(s.map((x) => x.withinKb)).toFixed(1))} (${median(s.map((x) => x.withinN))} files)`,
+      'painted ms': spread(s.map((x) => x.paintedMs)),
+      'homeData sent at ms': Math.round(median(s.map((x) => x.sent))),
+      'JS before drawn kB gz': `${kb(s.map((x) => x.beforeKb))} (${median(s.map((x) => x.beforeN))} files)`,
+      [`JS by ${jsWindowMs / 1000} s kB gz`]: `${kb(s.map((x) => x.withinKb))} (${median(s.map((x) => x.withinN))} files)`,
     };
   }),
 );
-for (const [road, s] of Object.entries(samples))
-  console.log(
-    `scripts fetched by ${jsWindowMs / 1000} s (${road}, last load): ${s
-      .at(-1)
-      .within.map((p) => p.replace(/^\/assets\//, ''))
-      .join(' ')}`,
-  );
+const names = (paths) => paths.map((p) => p.replace(/^\/(assets|images)\//, '')).join(' ');
+for (const [road, s] of Object.entries(samples)) {
+  console.log(`${road}, last load: scripts before the screen was drawn: ${names(s.at(-1).before)}`);
+  console.log(`${road}, last load: fetched after it, by ${afterMs / 1000} s: ${names(s.at(-1).after)}`);
+}
 
 await browser.close();
 stopServers();
