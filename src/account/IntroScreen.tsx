@@ -78,6 +78,18 @@ export default function IntroScreen() {
               <IntroPage index={0} onNext={() => next(0)} />
             </div>
           </div>
+          <div className="swiper-pagination swiper-pagination-bullets swiper-pagination-horizontal">
+            {Array.from({ length: pageCount }, (_, i) => (
+              <span
+                key={i}
+                className={
+                  i === 0
+                    ? 'swiper-pagination-bullet swiper-pagination-bullet-active'
+                    : 'swiper-pagination-bullet'
+                }
+              />
+            ))}
+          </div>
         </div>
       ) : (
         <Swiper
