@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, control, currentRoute, shotsDir } from './fixtures';
 import { DEMO_TOKEN } from '../demo-service/settings';
+import { routeTable } from '../src/app/routes';
 
 const shots = shotsDir('screen-loading');
 
@@ -167,4 +168,37 @@ test('offline, a viewer whose code was never loaded shows the box alone, and ope
   expect(await stack(page)).toEqual(['/HomeScreen', '/PdfviewScreen']);
   // Readied again once the connection came back.
   await expect.poll(() => control(page, (c) => c.offlineRoad()), { timeout: 15_000 }).toBe('ready');
+});
+
+test('before the first screen only what it needs is fetched; after it the offline road; the map with the operator page', async ({
+  page,
+}) => {
+  // The screens whose chunks the page fetched, by the chunks' names.
+  const chunks: string[] = [];
+  page.on('request', (r) => {
+    const m = /\/assets\/(\w+)-[\w-]+\.js$/.exec(new URL(r.url()).pathname);
+    if (m) chunks.push(m[1]);
+  });
+  const screens = () =>
+    routeTable
+      .map((e) => e.className)
+      .filter((c) => chunks.includes(c))
+      .sort();
+  await openApp(page);
+  await expect(page.locator('[data-route="/IntroScreen"] [data-testid=intro-page-1]')).toBeVisible();
+  // The introduction, and the sign-in form it leads to, readied while the splash waited.
+  expect(screens()).toContain('IntroScreen');
+  for (const s of screens()) expect(['IntroScreen', 'MobileScreen']).toContain(s);
+  await expect.poll(() => control(page, (c) => c.offlineRoad()), { timeout: 15_000 }).toBe('ready');
+  expect(screens()).toEqual([
+    'CourseofflineScreen',
+    'IntroScreen',
+    'MeetofflineScreen',
+    'MobileScreen',
+    'PdfviewScreen',
+    'PlayScreen',
+  ]);
+  await control(page, (c) => c.open('/OperatorsDetails', { params: { operatorRef: '8' } }));
+  await expect(page.locator('[data-route="/OperatorsDetails"] [data-screen]').first()).toBeVisible();
+  expect(screens()).toContain('OperatorDetailsScreen');
 });
