@@ -110,7 +110,7 @@ export function openOfflineDb(): OfflineDb {
  */
 export async function readyOfflineDb(): Promise<void> {
   if (isNative) await import('./capacitorDb');
-  else await (await import('./sqljsDb')).engine();
+  else await (await import('./sqljsDb')).loadSqlJsEngine();
 }
 
 /** Tests only: forget the connection, as a fresh start of the app does. */

@@ -18,7 +18,7 @@ const inNode = typeof process !== 'undefined' && !!process.versions?.node;
 
 let sqlJs: Promise<SqlJsStatic> | undefined;
 /** The WebAssembly engine, loaded once; a load that failed is tried again by the next opening. */
-export function engine(): Promise<SqlJsStatic> {
+function engine(): Promise<SqlJsStatic> {
   return (sqlJs ??= initSqlJs({
     locateFile: (file: string) =>
       inNode ? new URL(`../../node_modules/sql.js/dist/${file}`, import.meta.url).pathname : wasmUrl,
@@ -124,4 +124,9 @@ export async function openSqlJsEngine(): Promise<Engine> {
     });
   }
   return self;
+}
+
+/** Loads the engine without opening the library, for a library opened later without a connection. */
+export async function loadSqlJsEngine(): Promise<void> {
+  await engine();
 }
