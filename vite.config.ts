@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 import { releaseSettingsPlugin, useDemoSettings } from './scripts/releaseSettings.ts';
+import { compileHintsPlugin } from './scripts/compileHints.ts';
 
 const demoPort = Number(process.env.DEMO_PORT ?? 8787);
 const demo = `http://127.0.0.1:${demoPort}`;
@@ -84,7 +85,18 @@ export default defineConfig(({ command, mode }) => {
 
 const config = (mode: string): UserConfig => ({
   base: './',
-  plugins: [react(), releaseSettingsPlugin(), contentSecurityPolicyPlugin(), pdfjsDecoders()],
+  plugins: [
+    react(),
+    releaseSettingsPlugin(),
+    contentSecurityPolicyPlugin(),
+    pdfjsDecoders(),
+    // The screens the splash may open next, readied during its wait, and the carousel they use.
+    compileHintsPlugin([
+      /\/src\/account\/(IntroScreen|MobileScreen)\.tsx$/,
+      /\/src\/courses\/HomeScreen\.tsx$/,
+      /\/node_modules\/swiper\//,
+    ]),
+  ],
   resolve: {
     alias: {
       'firebase/messaging': fileURLToPath(

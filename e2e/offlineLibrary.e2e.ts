@@ -153,17 +153,13 @@ test('a new member downloads a course, goes offline and plays it from the device
   await row(page, 3407).getByTestId('file-download').click();
   await expect(row(page, 3407)).toHaveAttribute('data-state', '2');
   // The PDF viewer opens once online, as a member would look at it after the download.
-  const workerSeen = page.waitForRequest('**/pdf.worker*');
   await row(page, 3407).getByTestId('file-play-stored').click();
   await routeIs(page, '/PdfviewScreen');
-  const workerAddress = (await workerSeen).url();
   await control(page, (c) => c.back());
   await expect.poll(() => control(page, async (c) => (await c.offline()).tableSizes())).toEqual([1, 2, 3]);
 
-  // The phone holds every screen; a browser page must have fetched them before the network goes.
-  await control(page, (c) => c.preloadScreens(['/CourseofflineScreen', '/MeetofflineScreen']));
-  const worker = await (await page.request.get(workerAddress!)).body();
-  await page.route('**/pdf.worker*', (r) => r.fulfill({ body: worker, contentType: 'text/javascript' }));
+  // The phone holds every screen; a browser page fetched what the offline library needs at idle.
+  await expect.poll(() => control(page, (c) => c.offlineRoad())).toBe('ready');
   await context.setOffline(true);
   const sentBefore = (await demo.log()).length;
   const tried: string[] = [];

@@ -171,6 +171,31 @@ test.describe('links that open the app', () => {
     expect(await control(page, (c) => c.globals().cachedToken)).toBe('');
   });
 
+  test('a link is followed once: the session it ends leads through a new splash to the introduction', async ({
+    page,
+    demo,
+  }) => {
+    await openApp(page);
+    await routeIs(page, '/IntroScreen');
+    await control(page, (c) => c.seedStore({ tk: 'stale-member-token' }));
+    await demo.scenario({ action: 'meets', mode: 'end' });
+    await openApp(page, './?c=16');
+    await routeIs(page, '/IntroScreen');
+    expect(await demo.sent('meets')).toHaveLength(1);
+    expect((await demo.sent('meets'))[0].fields).toContainEqual(['CourseRef', '16']);
+    expect((await startupSent(demo)).slice(2)).toEqual(['introData', 'homeData']);
+    expect(await control(page, (c) => c.stack().map((p) => p.name))).toEqual(['/IntroScreen']);
+
+    // Any later splash of the run goes on as without the link too.
+    await control(page, (c) => {
+      c.setGlobals({ splashNavigated: 0 });
+      c.open('/SplashScreen');
+    });
+    await expect.poll(() => startupSent(demo)).toHaveLength(6);
+    await routeIs(page, '/IntroScreen');
+    expect(await demo.sent('meets')).toHaveLength(1);
+  });
+
   test('?s=Wallet opens the wallet', async ({ page, demo }) => {
     await openApp(page, './?s=Wallet');
     await routeIs(page, '/WalletScreen');

@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { launchChromium, startServers } from './benchServers.mjs';
+import { launchChromium, median, medianInterval, startServers } from './benchServers.mjs';
 
 const outDir = 'dist-bench';
 const emptyDir = '__empty';
@@ -83,27 +83,6 @@ async function load(which, cpu) {
   await ctx.close();
   const gz = scripts.reduce((n, p) => n + gzipSync(readFileSync(join(outDir, p.slice(1)))).length, 0);
   return { at, fcp, gzKb: gz / 1024 };
-}
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
-/** Distribution-free interval for the median: order statistics k and n+1-k, covering at least 95%. */
-function medianInterval(xs) {
-  const s = [...xs].sort((a, b) => a - b);
-  const n = s.length;
-  let k = 0;
-  let below = 0; // P(Binomial(n, 1/2) <= k - 1)
-  let term = 0.5 ** n;
-  while (below + term <= 0.025) {
-    below += term;
-    term = (term * (n - k)) / (k + 1);
-    k++;
-  }
-  return { lo: s[Math.max(0, k - 1)], hi: s[Math.min(n - 1, n - k)], cover: 1 - 2 * below };
 }
 
 // One load of each first, unmeasured: the browser's own start-up is not the pages' cost.

@@ -71,3 +71,24 @@ export function launchChromium() {
     ],
   });
 }
+
+export const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+/** Distribution-free interval for the median: order statistics k and n+1-k, covering at least 95%. */
+export function medianInterval(xs) {
+  const s = [...xs].sort((a, b) => a - b);
+  const n = s.length;
+  let k = 0;
+  let below = 0; // P(Binomial(n, 1/2) <= k - 1)
+  let term = 0.5 ** n;
+  while (below + term <= 0.025) {
+    below += term;
+    term = (term * (n - k)) / (k + 1);
+    k++;
+  }
+  return { lo: s[Math.max(0, k - 1)], hi: s[Math.min(n - 1, n - k)], cover: 1 - 2 * below };
+}

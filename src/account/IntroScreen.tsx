@@ -7,6 +7,8 @@ import 'swiper/css/pagination';
 import { nav } from '../app/Navigator';
 import { imageUrl } from '../store/settings';
 import { Icon } from '../views/Icon';
+import { assetPicture, preloadFonts, preloadPictures } from '../views/preload';
+import { usePainted } from '../views/usePainted';
 import { introText } from './introTexts';
 import './account.css';
 
@@ -14,6 +16,18 @@ const pageCount = 3;
 const pageTurnMs = 1000;
 
 const toSignin = () => nav.replaceAll('/MobileScreen');
+
+/** The font and the pages' pictures: the app's own, and the service's once the texts are stored. */
+export async function prepare(): Promise<void> {
+  const service = [1, 2, 3].map((n) => introText(`intro${n}_value3`)).filter((p) => p !== '');
+  await Promise.all([
+    preloadFonts(),
+    preloadPictures([
+      ...['logo.png', 'page1.png', 'page2.png', 'line.png'].map(assetPicture),
+      ...service.map((p) => imageUrl('appearance', p)),
+    ]),
+  ]);
+}
 
 function IntroPage({ index, onNext }: { index: number; onNext: () => void }) {
   const n = index + 1;
@@ -53,22 +67,46 @@ export default function IntroScreen() {
     if (page >= pageCount - 1) toSignin();
     else swiper.current?.slideTo(page + 1, pageTurnMs);
   };
+  // The first page stands still in the first frame; the pager takes over right after it.
+  const painted = usePainted();
   return (
     <div className="intro" data-screen="IntroScreen" data-page={current}>
-      <Swiper
-        className="intro-swiper"
-        modules={[Pagination]}
-        pagination={{ clickable: false }}
-        speed={300}
-        onSwiper={(s) => (swiper.current = s)}
-        onSlideChange={(s) => setCurrent(s.activeIndex)}
-      >
-        {Array.from({ length: pageCount }, (_, i) => (
-          <SwiperSlide key={i}>
-            <IntroPage index={i} onNext={() => next(i)} />
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      {!painted ? (
+        <div className="intro-swiper swiper">
+          <div className="swiper-wrapper">
+            <div className="swiper-slide">
+              <IntroPage index={0} onNext={() => next(0)} />
+            </div>
+          </div>
+          <div className="swiper-pagination swiper-pagination-bullets swiper-pagination-horizontal">
+            {Array.from({ length: pageCount }, (_, i) => (
+              <span
+                key={i}
+                className={
+                  i === 0
+                    ? 'swiper-pagination-bullet swiper-pagination-bullet-active'
+                    : 'swiper-pagination-bullet'
+                }
+              />
+            ))}
+          </div>
+        </div>
+      ) : (
+        <Swiper
+          className="intro-swiper"
+          modules={[Pagination]}
+          pagination={{ clickable: false }}
+          speed={300}
+          onSwiper={(s) => (swiper.current = s)}
+          onSlideChange={(s) => setCurrent(s.activeIndex)}
+        >
+          {Array.from({ length: pageCount }, (_, i) => (
+            <SwiperSlide key={i}>
+              <IntroPage index={i} onNext={() => next(i)} />
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      )}
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { imageUrl } from '../store/settings';
 import { showFailure } from '../app/snacks';
 import { SigninController } from './SigninController';
 import { introText } from './introTexts';
+import { assetPicture, preloadFonts, preloadPictures } from '../views/preload';
 import { checkEmail, checkMobile, latinDigits } from './signinForm';
 import { RoundCheck, WideButton } from './parts';
 import './account.css';
@@ -20,6 +21,18 @@ interface Texts {
 type Errors = Partial<Record<keyof Texts, string>>;
 
 const empty: Texts = { mobile: '', email: '', reagent: '' };
+
+export async function prepare(): Promise<void> {
+  const loginPic = introText('login_pic_value1');
+  await Promise.all([
+    preloadFonts(),
+    preloadPictures([
+      assetPicture('logo.png'),
+      assetPicture('line.png'),
+      ...(loginPic ? [imageUrl('appearance', loginPic)] : []),
+    ]),
+  ]);
+}
 
 export default observer(function MobileScreen() {
   const ctl = useController(SigninController);

@@ -3,10 +3,11 @@ import { globals, setGlobals } from '../store/globals';
 import { nav } from '../app/Navigator';
 import type { RouteName } from '../app/routes';
 import { registry } from '../app/ControllerRegistry';
+import { readyScreens } from '../app/screenLoader';
 import { appStore } from '../store/LocalStore';
 import { ConnectionProbe } from '../net/call';
 import { getDeviceId } from '../platform/device';
-import { openingLink } from '../platform/app';
+import { linkFollowed, openingLink } from '../platform/app';
 import { linkTarget } from './deepLink';
 import { SplashController } from './SplashController';
 import { OfflineDialog } from './OfflineDialog';
@@ -14,25 +15,44 @@ import { OfflineDialog } from './OfflineDialog';
 export interface SplashRun {
   /** Where the link that opened the app leads ("" none); read when the decision runs. */
   deepRoute: RouteName | '';
+  /** That link, as it came. */
+  link: string;
   /** The probe started when the splash was built. */
   probe: Promise<boolean>;
+  /** Resolves once the link has been read. */
+  linkRead: Promise<void>;
 }
 
 /** What a splash starts as soon as it is built: the device id, the probe and the opening link. */
 export function startSplash(): SplashRun {
-  const run: SplashRun = { deepRoute: '', probe: ConnectionProbe.check() };
+  const run: SplashRun = {
+    deepRoute: '',
+    link: '',
+    probe: ConnectionProbe.check(),
+    linkRead: Promise.resolve(),
+  };
   void getDeviceId().then((id) => {
     if (id) setGlobals({ deviceId: id });
   });
-  void openingLink().then((link) => {
+  run.linkRead = openingLink().then((link) => {
     const t = linkTarget(link);
-    if (!t) return;
+    if (!t || !link) return;
     if (t.courseId !== undefined) {
       setGlobals({ currentItemId: t.courseId, courseRef: t.courseId });
     }
     run.deepRoute = t.route;
+    run.link = link;
   });
   return run;
+}
+
+/**
+ * Where the decision may lead, by what the splash knows before it decides: the link's screen; else,
+ * without a token, the introduction and the sign-in form after it; else the home page.
+ */
+export function nextScreens(run: SplashRun): RouteName[] {
+  if (run.deepRoute !== '') return [run.deepRoute];
+  return appStore().readText('tk') === '' ? ['/IntroScreen', '/MobileScreen'] : ['/HomeScreen'];
 }
 
 /**
@@ -48,18 +68,29 @@ export async function decideOnline(pageKey: number, run: SplashRun, ctl: SplashC
   const leadTo = (route: RouteName) => {
     if (!nav.has(pageKey) || globals.splashNavigated !== 0) return;
     setGlobals({ splashNavigated: 1 });
+    // A link is followed once: a splash opened again in this run goes on as without it.
+    if (route === run.deepRoute) linkFollowed(run.link);
+    // The home page's check of the connection is the one the splash has just decided on.
+    else if (route === '/HomeScreen') ConnectionProbe.handOver(true);
     nav.replaceAll(route);
   };
   if (run.deepRoute !== '') return leadTo(run.deepRoute);
   if (tk === '') {
     await ctl.introData();
     if (!nav.has(pageKey)) return;
-    await ctl.lastCourse();
+    // The introduction's pictures are named by the texts just stored.
+    void readyScreens(['/IntroScreen', '/MobileScreen']);
+    await announced(ctl.lastCourse());
     return leadTo('/IntroScreen');
   }
   setGlobals({ cachedToken: tk });
-  await ctl.lastCourse();
+  await announced(ctl.lastCourse());
   leadTo('/HomeScreen');
+}
+
+/** The update notice is readied only when a reply announces an update. */
+async function announced(answer: Promise<number>): Promise<void> {
+  if ((await answer) === 2) void readyScreens(['/UpdateScreen']);
 }
 
 const decisionDelayMs = 800;
@@ -72,6 +103,10 @@ export function runSplash(pageKey: number): () => void {
   const ctl = registry.put(SplashController, pageKey);
   const run = startSplash();
   let live = true;
+  // The wait is used to ready the screens the decision may open, so the one it opens is drawn at once.
+  void Promise.all([appStore().ready(), run.linkRead]).then(() => {
+    if (live) void readyScreens(nextScreens(run));
+  });
   const timer = setTimeout(async () => {
     // The decision reads the store, which the first frame did not wait for.
     const [online] = await Promise.all([run.probe, appStore().ready()]);

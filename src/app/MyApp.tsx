@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState, type ComponentType, type MouseEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import { nav, type Page } from './Navigator';
 import { PageContext } from './PageContext';
-import { matchRoute, type RouteEntry, type RouteName, type ScreenProps } from './routes';
+import { matchRoute, type RouteEntry, type RouteName } from './routes';
+import { loadedScreen, loadScreen, readyOfflineRoad, whenIdle } from './screenLoader';
+import { ScreenLoadFailure } from './ScreenLoadFailure';
 import { setBackKeyHandler, exitApp } from '../platform/app';
 import { ListGuard } from './ListGuard';
 import { BottomSheet } from './BottomSheet';
@@ -11,32 +13,6 @@ import { installShell } from './shell';
 import { useLoaded } from './useLoaded';
 
 installShell();
-
-// Screens load as their own chunks. A loaded screen renders at once; React's Suspense would hold
-// every first visit back by its reveal throttle, so loading is tracked here instead.
-const loaded = new Map<RouteEntry, ComponentType<ScreenProps<never>>>();
-const loading = new Map<RouteEntry, Promise<ComponentType<ScreenProps<never>>>>();
-
-function loadScreen(entry: RouteEntry): Promise<ComponentType<ScreenProps<never>>> {
-  let p = loading.get(entry);
-  if (!p) {
-    p = entry.load().then((m) => {
-      loaded.set(entry, m.default);
-      return m.default;
-    });
-    p.catch(() => loading.delete(entry));
-    loading.set(entry, p);
-  }
-  return p;
-}
-
-/** Loads the screens' chunks ahead of their first opening (the test build, before it cuts the network). */
-export async function preloadScreens(names: string[]): Promise<void> {
-  for (const n of names) {
-    const entry = matchRoute(n)?.entry;
-    if (entry) await loadScreen(entry);
-  }
-}
 
 const firstScreen: RouteName = '/SplashScreen';
 
@@ -52,20 +28,44 @@ export function openFirstScreen(): void {
   if (nav.stack.length === 0) nav.replaceAll(firstScreen);
 }
 
-function useScreen(entry: RouteEntry | undefined): ComponentType<ScreenProps<never>> | undefined {
-  const [screen, setScreen] = useState(() => (entry ? loaded.get(entry) : undefined));
+// Once the first screen after the splash is drawn and has had a moment for what it loads next, the
+// page readies at idle what it needs without a connection.
+const settleMs = 1000;
+let usefulScreenSeen = false;
+function noteUsefulScreen(): void {
+  if (usefulScreenSeen) return;
+  usefulScreenSeen = true;
+  setTimeout(() => whenIdle(() => void readyOfflineRoad()), settleMs);
+}
+
+/**
+ * The page's screen, once its code is loaded (a loaded screen renders at once; React's Suspense
+ * would hold every first visit back by its reveal throttle). A load that failed is reported, and
+ * `retry` loads it again.
+ */
+function useScreen(entry: RouteEntry | undefined) {
+  const [screen, setScreen] = useState(() => (entry ? loadedScreen(entry) : undefined));
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (!entry || screen) return;
     let live = true;
     loadScreen(entry).then(
       (s) => live && setScreen(() => s),
-      (e: unknown) => console.error('screen failed to load', entry.name, String(e)),
+      (e: unknown) => {
+        console.error('screen failed to load', entry.name, String(e));
+        if (live) setFailed(true);
+      },
     );
     return () => {
       live = false;
     };
-  }, [entry, screen]);
-  return screen;
+  }, [entry, screen, attempt]);
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  }, []);
+  return { Screen: screen, failed, retry };
 }
 
 /**
@@ -118,7 +118,11 @@ const PageLayer = observer(function PageLayer({
     else blurFocus(ref.current);
   }, [isTop, change]);
   const o = page.overlay;
-  const Screen = useScreen(page.entry);
+  const { Screen, failed, retry } = useScreen(page.entry);
+  const useful = !!Screen && page.name !== firstScreen;
+  useEffect(() => {
+    if (useful) noteUsefulScreen();
+  }, [useful]);
   let body;
   if (o) {
     body = (
@@ -148,6 +152,8 @@ const PageLayer = observer(function PageLayer({
       e.input === 'list' && Array.isArray(page.args) && e.reader ? e.reader(page.args) : page.args;
     const screen = <Screen args={page.args} input={input as never} params={page.params} />;
     body = page.entry.input === 'list' ? <ListGuard args={page.args}>{screen}</ListGuard> : screen;
+  } else if (page.entry && failed) {
+    body = <ScreenLoadFailure frame={page.entry.frame} onRetry={retry} />;
   }
   return (
     <PageContext.Provider value={page}>
@@ -168,7 +174,7 @@ const PageLayer = observer(function PageLayer({
 const loadSnackBarHost = () => import('../views/SnackBarHost').then((m) => m.SnackBarHost);
 
 // The snack bar host and its icons load right after the first frame, which shows no snack bar; one
-// asked for before then waits in the queue.
+// asked for before then waits in the queue. Every screen may tell of a lost connection in one.
 function SnackBars() {
   const Host = useLoaded(loadSnackBarHost);
   return Host ? <Host /> : null;

@@ -41,6 +41,20 @@ describe('route table', () => {
     expect(routeOfWord(word)).toBe(route);
   });
 
+  it.each([
+    ['/WalletScreen', 'app'],
+    ['/UpdateScreen', 'app'],
+    ['/CourseofflineScreen', 'offline'],
+    ['/MeetofflineScreen', 'offline'],
+    ['/ShopBaseket', 'shop'],
+    ['/CardtocardScreen', 'shop'],
+    ['/OperatorsDetails', 'booking'],
+    ['/PdfviewScreen', 'none'],
+    ['/SplashScreen', 'none'],
+  ])('%s stands in the bars %s', (name, frame) => {
+    expect(matchRoute(name)?.entry.frame).toBe(frame);
+  });
+
   it('keeps the brand colours', () => {
     expect(BaseColorValue).toBe(0xff60095a);
     expect(BaseColorLightValue).toBe(0xaa60095a);

@@ -18,7 +18,22 @@ export interface ScreenProps<T = unknown[]> {
 }
 
 // A screen names the type its route's reader gives; `never` here lets any such screen stand in the table.
-export type ScreenModule = { default: ComponentType<ScreenProps<never>> };
+export type Screen = ComponentType<ScreenProps<never>>;
+
+export interface ScreenModule {
+  default: Screen;
+  /**
+   * Readies what the screen shows or needs beyond its code (its pictures, an engine), so it opens at
+   * once, and without a connection, when it is opened later.
+   */
+  prepare?: () => Promise<unknown>;
+}
+
+/**
+ * The bars a screen stands in: the shared ones, the offline library's, the shop's, the booking
+ * bar, or none.
+ */
+export type FrameKind = 'app' | 'offline' | 'shop' | 'booking' | 'none';
 
 export interface RouteEntry {
   name: string;
@@ -29,6 +44,7 @@ export interface RouteEntry {
   reads?: (keyof Globals)[];
   /** Reads a list argument for the screen; what it answers reaches the screen as `input`. */
   reader?: (args: unknown[]) => unknown;
+  frame: FrameKind;
   load: () => Promise<ScreenModule>;
 }
 
@@ -41,6 +57,46 @@ interface More {
   reader?: (args: unknown[]) => unknown;
 }
 
+/** The screens that do not stand in the shared bars, by the bars they have. */
+const ownBars: Record<Exclude<FrameKind, 'app'>, string[]> = {
+  none: [
+    'SplashScreen',
+    'MobileScreen',
+    'IntroScreen',
+    'CodeScreen',
+    'PdfviewScreen',
+    'TestScreen2',
+    'TestScreen',
+    'StoryScreen',
+    'TestMeetScrfeen',
+    'AllCateScreen',
+  ],
+  offline: ['CourseofflineScreen', 'MeetofflineScreen'],
+  shop: [
+    'CardtocardScreen',
+    'ProductPage',
+    'ProductOffCateScreen',
+    'ShopBaseket',
+    'ShopSearchScreen',
+    'InvoiceShopScreen',
+    'ShopScreen',
+  ],
+  booking: [
+    'CommentPage',
+    'MyFav',
+    'MyTurns',
+    'BranchScreen',
+    'BookAppointment',
+    'SkillScreen',
+    'OperatorTimes',
+    'OperatorDetailsScreen',
+    'OperatorScreen',
+    'AppointmentScreen',
+  ],
+};
+const frameOf = (className: string): FrameKind =>
+  (Object.keys(ownBars) as (keyof typeof ownBars)[]).find((k) => ownBars[k].includes(className)) ?? 'app';
+
 const r = <const N extends string>(
   name: N,
   className: string,
@@ -52,6 +108,7 @@ const r = <const N extends string>(
   className,
   input,
   ...more,
+  frame: frameOf(className),
   load: load ?? placeholder(className, input, more.reads),
 });
 

@@ -3,7 +3,8 @@ import { nav, type OpenOptions } from './Navigator';
 import { globals, setGlobals, type Globals } from '../store/globals';
 import { appStore, type StoreValue } from '../store/LocalStore';
 import { recorded } from '../platform/recorder';
-import { preloadScreens, pressBackKey } from './MyApp';
+import { pressBackKey } from './MyApp';
+import { offlineRoadState } from './screenLoader';
 import { showFailure, snacks } from './snacks';
 import { registry } from './ControllerRegistry';
 import { files, type Files } from '../platform/files';
@@ -28,8 +29,8 @@ export interface TestControl {
   offline(): Promise<typeof import('../offline/library') & { tableSizes(): Promise<number[]> }>;
   files(): Promise<Files>;
   downloads(): Promise<typeof import('../offline/downloadManager')>;
-  /** Loads these screens' chunks now, so they open once the network is cut. */
-  preloadScreens(names: string[]): Promise<void>;
+  /** How far the app has readied, at idle, what its offline library needs without a connection. */
+  offlineRoad(): ReturnType<typeof offlineRoadState>;
   registry: typeof registry;
   /** What the web build answers as the platform: its API level and the storage permission prompt. */
   setSystem(values: Partial<typeof webSystem>): void;
@@ -65,7 +66,7 @@ export function installTestControl(): void {
     }),
     files,
     downloads: () => import('../offline/downloadManager'),
-    preloadScreens,
+    offlineRoad: offlineRoadState,
     registry,
     setSystem: (values) => void Object.assign(webSystem, values),
     async request(action, values) {

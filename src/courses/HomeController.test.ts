@@ -125,6 +125,18 @@ describe('reading the cache', () => {
     expect(c.menuMap).toEqual({ '': '' });
   });
 
+  it("takes the splash's answer at once, without a probe of its own, and only once", async () => {
+    seed({ last_courses: [course(3, 'سه')], need_update: 0 });
+    nav.replaceAll('/HomeScreen');
+    ConnectionProbe.handOver(true);
+    const c = registry.put(HomeController, nav.top!.key);
+    expect([c.loadStatus, c.latestCourses.length]).toEqual([2, 1]);
+    expect(ConnectionProbe.check).not.toHaveBeenCalled();
+    nav.replaceAll('/HomeScreen');
+    await openHome();
+    expect(ConnectionProbe.check).toHaveBeenCalledTimes(1);
+  });
+
   it('without internet: status 4, no lists and no update notice', async () => {
     online = false;
     seed({

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { setGlobals } from '../store/globals';
 import { nav } from '../app/Navigator';
 import { settings } from '../store/settings';
@@ -62,10 +62,23 @@ export class HomeController {
   latestCourses: HomeModel[] = [];
   popularCourses: HomeModel[] = [];
   private closed = false;
+  /** What reading the cache answered when the page was made, until `lastCourse` takes it. */
+  private early: number | null = null;
 
   constructor() {
     // The lists are replaced whole, never changed in place.
-    makeAutoObservable(this, { storage: false, menuMap: false }, { deep: false });
+    makeAutoObservable<this, 'early'>(
+      this,
+      { storage: false, menuMap: false, early: false },
+      { deep: false },
+    );
+    // The home page the splash opens is built whole at its first drawing: the splash hands over the
+    // connection answer it has just decided on, so the cache is read before the page is drawn.
+    const handed = ConnectionProbe.takeHanded();
+    if (handed !== null) {
+      this.menuMap = readMenus(this.storage.read('menus'));
+      this.early = runInAction(() => this.readCache(handed));
+    }
   }
 
   onInit(): void {
@@ -85,8 +98,13 @@ export class HomeController {
   }
 
   /** 0 without internet, 1 when the cache was read, 2 when it also announces an update to show. */
-  async lastCourse(): Promise<number> {
-    return this.readCache(await ConnectionProbe.check());
+  lastCourse(): Promise<number> {
+    if (this.early !== null) {
+      const read = this.early;
+      this.early = null;
+      return Promise.resolve(read);
+    }
+    return ConnectionProbe.check().then((online) => this.readCache(online));
   }
 
   private readCache(online: boolean): number {

@@ -11,7 +11,11 @@ import { Loading } from '../views/Loading';
 import { ScreenFrame } from '../views/ScreenFrame';
 import { SubApppBar } from '../views/SubApppBar';
 import { exitText } from '../views/handlers';
-import { HomeController } from './HomeController';
+import { bottomNavPictures } from '../views/BottomNav';
+import { preloadFonts, preloadPictures } from '../views/preload';
+import { topBarPictures } from '../views/TopBar';
+import { imageUrl } from '../store/settings';
+import { HomeController, readMenus, slideText } from './HomeController';
 import { Carousel, CourseStrip, MenuGrid, StoriesStrip, storyId, useCoursesScroll } from './homeSections';
 import './home.css';
 import { Status } from '../net/status';
@@ -114,5 +118,29 @@ const HomeScreen = observer(function HomeScreen() {
     </ScreenFrame>
   );
 });
+
+/**
+ * The font, the bars' pictures, and the menu's and the slides' as the start-up cache names them (a
+ * signed-in member's last cache usually names the same ones the new reply does).
+ */
+export async function prepare(): Promise<void> {
+  const store = appStore();
+  const menu = readMenus(store.read('menus'));
+  const tiles = [1, 2, 3, 4, 5, 6].map((n) => menu[`menu${n}_pic`] ?? '').filter((p) => p !== '');
+  const sliders = store.read('sliders');
+  const slides = (Array.isArray(sliders) ? sliders : [])
+    .map(slideText)
+    .filter((t): t is string => t !== null)
+    .map((t) => t.split('|')[0]);
+  await Promise.all([
+    preloadFonts(),
+    preloadPictures([
+      ...topBarPictures,
+      ...bottomNavPictures,
+      ...tiles.map((p) => imageUrl('appearance', p)),
+      ...slides,
+    ]),
+  ]);
+}
 
 export default HomeScreen;

@@ -11,6 +11,7 @@ import type { HomeModel } from './HomeModel';
 import { openMenuTile, openSlideLink } from './homeNavigation';
 import { openCourse } from './openCourse';
 import { useStripScroll } from './stripScroll';
+import { usePainted } from '../views/usePainted';
 
 /** The id of a story text (its fourth part), or null. */
 export function storyId(text: string): number | null {
@@ -100,9 +101,16 @@ export function Carousel({
     swiper.wrapperEl.style.setProperty(curveVar, 'linear');
     move(swiper);
   };
+  // The first slide stands still in the page's first frame; the carousel takes over right after it.
+  const painted = usePainted();
   if (slides.length === 0)
     return <div className="home-carousel home-carousel-empty" data-testid="carousel" />;
   const many = slides.length > 1;
+  const slide = (t: string, i: number) => (
+    <button className="home-slide" data-testid="slide" data-index={i} onClick={() => openSlideLink(t)}>
+      <img src={t.split('|')[0]} alt="" />
+    </button>
+  );
   return (
     <>
       <div
@@ -118,36 +126,35 @@ export function Carousel({
         onPointerUp={release}
         onPointerCancel={release}
       >
-        <Swiper
-          modules={[Autoplay, EffectCreative]}
-          onSwiper={setSwiper}
-          slidesPerView={1}
-          loop={many}
-          speed={800}
-          autoplay={many ? { delay: 4000, disableOnInteraction: false, pauseOnMouseEnter: true } : false}
-          effect="creative"
-          creativeEffect={{
-            limitProgress: 2,
-            prev: { translate: ['-100%', 0, 0], scale: 0.7 },
-            next: { translate: ['100%', 0, 0], scale: 0.7 },
-          }}
-          style={{ [curveVar as string]: fastOutSlowIn }}
-          onRealIndexChange={(s) => onChange(s.realIndex)}
-          onTransitionEnd={(s) => s.wrapperEl.style.removeProperty(curveVar)}
-        >
-          {slides.map((t, i) => (
-            <SwiperSlide key={i}>
-              <button
-                className="home-slide"
-                data-testid="slide"
-                data-index={i}
-                onClick={() => openSlideLink(t)}
-              >
-                <img src={t.split('|')[0]} alt="" />
-              </button>
-            </SwiperSlide>
-          ))}
-        </Swiper>
+        {!painted ? (
+          <div className="swiper">
+            <div className="swiper-wrapper">
+              <div className="swiper-slide">{slide(slides[0], 0)}</div>
+            </div>
+          </div>
+        ) : (
+          <Swiper
+            modules={[Autoplay, EffectCreative]}
+            onSwiper={setSwiper}
+            slidesPerView={1}
+            loop={many}
+            speed={800}
+            autoplay={many ? { delay: 4000, disableOnInteraction: false, pauseOnMouseEnter: true } : false}
+            effect="creative"
+            creativeEffect={{
+              limitProgress: 2,
+              prev: { translate: ['-100%', 0, 0], scale: 0.7 },
+              next: { translate: ['100%', 0, 0], scale: 0.7 },
+            }}
+            style={{ [curveVar as string]: fastOutSlowIn }}
+            onRealIndexChange={(s) => onChange(s.realIndex)}
+            onTransitionEnd={(s) => s.wrapperEl.style.removeProperty(curveVar)}
+          >
+            {slides.map((t, i) => (
+              <SwiperSlide key={i}>{slide(t, i)}</SwiperSlide>
+            ))}
+          </Swiper>
+        )}
         {many && (
           <>
             <button

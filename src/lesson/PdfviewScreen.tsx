@@ -5,7 +5,8 @@ import { useController } from '../app/PageContext';
 import type { ScreenProps } from '../app/routes';
 import { Loading } from '../views/Loading';
 import { MsgBox } from '../views/MsgBox';
-import { drawPage } from './pdfDocument';
+import { assetPicture, preloadFonts, preloadPictures } from '../views/preload';
+import { drawPage, readyPdfViewer } from './pdfDocument';
 import { PdfviewController } from './PdfviewController';
 import type { PdfviewArgs } from './viewerArgs';
 import './viewers.css';
@@ -103,5 +104,8 @@ const PdfviewScreen = observer(function PdfviewScreen({ input }: ScreenProps<Pdf
     </div>
   );
 });
+
+export const prepare = () =>
+  Promise.all([preloadFonts(), preloadPictures([assetPicture('notfound.png')]), readyPdfViewer()]);
 
 export default PdfviewScreen;

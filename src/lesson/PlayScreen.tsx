@@ -4,6 +4,9 @@ import { useController } from '../app/PageContext';
 import type { ScreenProps } from '../app/routes';
 import { keepScreenOn, setSecureWindow } from '../platform/screen';
 import { ApppBar } from '../views/ApppBar';
+import { bottomNavPictures } from '../views/BottomNav';
+import { preloadFonts, preloadPictures } from '../views/preload';
+import { topBarPictures } from '../views/TopBar';
 import { backOnBackCancelPop } from '../views/handlers';
 import { MediaPlayerView } from '../views/MediaPlayerView';
 import { ScreenFrame } from '../views/ScreenFrame';
@@ -48,5 +51,8 @@ const PlayScreen = observer(function PlayScreen({ input: { url, title } }: Scree
     </ScreenFrame>
   );
 });
+
+export const prepare = () =>
+  Promise.all([preloadFonts(), preloadPictures([...topBarPictures, ...bottomNavPictures])]);
 
 export default PlayScreen;

@@ -100,7 +100,24 @@ export interface CallOptions<T> {
   probe?: boolean;
 }
 
-export const ConnectionProbe = { check: internetReachable };
+let handed: boolean | null = null;
+
+export const ConnectionProbe = {
+  check: internetReachable,
+  /**
+   * Hands an answer to the screen opened next, which takes it in place of a probe of its own: the
+   * splash hands the one it has just decided on to the home page it opens.
+   */
+  handOver(answer: boolean): void {
+    handed = answer;
+  },
+  /** The answer handed over, once; null when there is none. */
+  takeHanded(): boolean | null {
+    const answer = handed;
+    handed = null;
+    return answer;
+  },
+};
 
 /** The member token: the store's "tk", else the copy taken at start-up. */
 export function token(): string {

@@ -2,7 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../app/PageContext';
 import { closeAllSnacks, showPlain } from '../app/snacks';
 import { Status } from '../net/status';
-import { MsgBox } from '../views/MsgBox';
+import { MsgBox, msgBoxPicture } from '../views/MsgBox';
+import { assetPicture, preloadFonts, preloadPictures } from '../views/preload';
+import { topBarPictures } from '../views/TopBar';
+import { readyOfflineDb } from './db';
 import { ScreenFrame } from '../views/ScreenFrame';
 import { exitText, goHomeHandler } from '../views/handlers';
 import { ApppofflineBar } from './ApppofflineBar';
@@ -47,7 +50,7 @@ function CourseCard({
 function Empty() {
   return (
     <div className="offline-empty" data-testid="offline-empty">
-      <img className="offline-empty-pic" src="./assets/images/notfound.png" alt="" />
+      <img className="offline-empty-pic" src={assetPicture('notfound.png')} alt="" />
       <div className="offline-empty-title rtl">هیچ دوره ای یافت نشد</div>
       <div className="offline-empty-green rtl">شما هیچ فایلی را ذخیره نکرده اید</div>
       <div className="offline-empty-text rtl">
@@ -86,5 +89,12 @@ const CourseofflineScreen = observer(function CourseofflineScreen() {
     </ScreenFrame>
   );
 });
+
+export const prepare = () =>
+  Promise.all([
+    preloadFonts(),
+    preloadPictures([...topBarPictures, assetPicture('notfound.png'), msgBoxPicture]),
+    readyOfflineDb(),
+  ]);
 
 export default CourseofflineScreen;

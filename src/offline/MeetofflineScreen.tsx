@@ -8,7 +8,10 @@ import { keepScreenOn, setSecureWindow } from '../platform/screen';
 import { globals } from '../store/globals';
 import { Loading } from '../views/Loading';
 import { MediaPlayerView } from '../views/MediaPlayerView';
-import { MsgBox } from '../views/MsgBox';
+import { MsgBox, msgBoxPicture } from '../views/MsgBox';
+import { preloadFonts, preloadPictures } from '../views/preload';
+import { topBarPictures } from '../views/TopBar';
+import { readyOfflineDb } from './db';
 import { ScreenFrame } from '../views/ScreenFrame';
 import { Spinner } from '../views/Spinner';
 import { scrollListTo } from '../views/scrollList';
@@ -159,5 +162,8 @@ const MeetofflineScreen = observer(function MeetofflineScreen() {
     </>
   );
 });
+
+export const prepare = () =>
+  Promise.all([preloadFonts(), preloadPictures([...topBarPictures, msgBoxPicture]), readyOfflineDb()]);
 
 export default MeetofflineScreen;

@@ -104,6 +104,15 @@ export function openOfflineDb(): OfflineDb {
   ));
 }
 
+/**
+ * Loads the database engine without opening the library, so it opens later without a connection
+ * too (in a browser the engine's WebAssembly is fetched; on the phone it is part of the app).
+ */
+export async function readyOfflineDb(): Promise<void> {
+  if (isNative) await import('./capacitorDb');
+  else await (await import('./sqljsDb')).loadSqlJsEngine();
+}
+
 /** Tests only: forget the connection, as a fresh start of the app does. */
 export function forgetOfflineDb(): void {
   shared = null;

@@ -124,3 +124,8 @@ export async function openSqlJsEngine(): Promise<Engine> {
   }
   return self;
 }
+
+/** Loads the engine without opening the library, for a library opened later without a connection. */
+export async function loadSqlJsEngine(): Promise<void> {
+  await engine();
+}

@@ -8,6 +8,9 @@ export interface Recorded {
 
 export const recorded: Recorded[] = [];
 
+// Only the test builds and the unit tests look at it; a release would only keep growing the list.
+const keeping = import.meta.env.VITE_TEST_HOOKS === '1' || import.meta.env.MODE === 'test';
+
 export function record(kind: string, value: unknown): void {
-  recorded.push({ kind, value, at: Date.now() });
+  if (keeping) recorded.push({ kind, value, at: Date.now() });
 }

@@ -1,6 +1,7 @@
 import { BaseColor } from '../app/theme';
 import { nav } from '../app/Navigator';
 import { goMyCoursesHandler } from './handlers';
+import { assetPicture } from './preload';
 
 interface Tab {
   tab: number;
@@ -19,8 +20,10 @@ const right: Tab[] = [
   { tab: 1, picture: 'mycourse.png', label: 'دوره های من', go: goMyCoursesHandler },
 ];
 
+export const bottomNavPictures = [...left, ...right].map((t) => assetPicture(t.picture));
+
 function TabButton({ t, selected }: { t: Tab; selected: boolean }) {
-  const src = `./assets/images/${t.picture}`;
+  const src = assetPicture(t.picture);
   return (
     <button
       className={selected ? 'bottomnav-tab selected' : 'bottomnav-tab'}

@@ -4,6 +4,7 @@ import { BaseColor } from '../app/theme';
 import { goBackHandler } from './handlers';
 import { E1, E2 } from '../net/messages';
 import { Icon } from './Icon';
+import { assetPicture } from './preload';
 
 export interface MsgBoxProps {
   title?: string;
@@ -17,6 +18,9 @@ export interface MsgBoxProps {
   /** What the refresh does in place of replacing all routes by `screen`. */
   onRefresh?: () => void;
 }
+
+/** The picture a message box shows unless it is given another. */
+export const msgBoxPicture = assetPicture('notconnect.png');
 
 /** What a message box shows; an "internet" box keeps its own texts and refresh target. */
 export function msgBoxFields(p: MsgBoxProps) {

@@ -6,6 +6,7 @@ import { Icon } from './Icon';
 import { goBackHandler } from './handlers';
 import { useDrawer } from './ScreenFrame';
 import './frame.css';
+import { assetPicture } from './preload';
 
 /**
  * A bar's back word: "finish" leaves the app at once (no route has that name), "" goes back one page,
@@ -65,12 +66,15 @@ export function TopBar({
   );
 }
 
+/** What every top bar shows (the side drawer's header shows the same logo). */
+export const topBarPictures = [assetPicture('logo.png')];
+
 export function TopBarLogo({ id, height }: { id: string; height: number }) {
   return (
     <img
       className="topbar-logo"
       style={{ height }}
-      src="./assets/images/logo.png"
+      src={topBarPictures[0]}
       alt={appTitle}
       data-testid={`${id}-logo`}
     />

@@ -12,6 +12,8 @@ interface AppShell {
 let backHandler: (() => void) | null = null;
 /** The link that brought the running app to the front most recently, if any. */
 let latestLink: string | null = null;
+/** The link a splash has followed; a link that arrives afterwards clears it. */
+let followed: string | null = null;
 
 const impl = chooser<AppShell>(
   () => ({
@@ -42,6 +44,7 @@ const impl = chooser<AppShell>(
         // The activity is single-task: a link opened while the app runs arrives here, not as a launch.
         void App.addListener('appUrlOpen', ({ url }) => {
           latestLink = url;
+          followed = null;
           handler(url);
         });
       },
@@ -61,13 +64,22 @@ const impl = chooser<AppShell>(
   },
 );
 
-/** The link that opened the app, if any. */
+/**
+ * The link that opened the app, or the latest that brought it to the front, until a splash has
+ * followed it (`linkFollowed`): null after that, and when there is none.
+ */
 export async function openingLink(): Promise<string | null> {
   try {
-    return await (await impl()).launchUrl();
+    const link = await (await impl()).launchUrl();
+    return link !== null && link === followed ? null : link;
   } catch {
     return null;
   }
+}
+
+/** A splash has led to where `link` leads: later splashes of this run go on as without it. */
+export function linkFollowed(link: string): void {
+  followed = link;
 }
 
 /**

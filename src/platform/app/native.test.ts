@@ -42,6 +42,21 @@ describe('links on the phone', () => {
     expect(await app.openingLink()).toBe('https://sorvande.example/?s=Wallet');
   });
 
+  it('a link a splash has followed is not answered again, until a link arrives anew', async () => {
+    phone.launch = 'sorvande://open?c=15';
+    const app = await phoneApp();
+    await app.onLinkWhileRunning(() => undefined);
+    app.linkFollowed('sorvande://open?c=15');
+    expect(await app.openingLink()).toBeNull();
+
+    phone.listeners.get('appUrlOpen')!({ url: 'sorvande://open?c=15' });
+    expect(await app.openingLink()).toBe('sorvande://open?c=15');
+    // A link followed before a newer one arrived does not hide the newer one.
+    phone.listeners.get('appUrlOpen')!({ url: 'sorvande://open?s=Wallet' });
+    app.linkFollowed('sorvande://open?c=15');
+    expect(await app.openingLink()).toBe('sorvande://open?s=Wallet');
+  });
+
   it('an app opened without a link has none', async () => {
     const app = await phoneApp();
     expect(await app.openingLink()).toBeNull();
