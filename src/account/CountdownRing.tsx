@@ -1,5 +1,5 @@
 import { useEffect, useId, useState } from 'react';
-import { BaseColor, BaseColorLight } from '../app/theme';
+import { BaseColor, BaseColorLight } from '../foundation/theme';
 
 const size = 176;
 const stroke = 40;

@@ -4,7 +4,7 @@ import { Pagination } from 'swiper/modules';
 import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css';
 import 'swiper/css/pagination';
-import { nav } from '../app/Navigator';
+import { nav } from '../foundation/Navigator';
 import { imageUrl } from '../store/settings';
 import { Icon } from '../views/Icon';
 import { assetPicture, preloadFonts, preloadPictures } from '../views/preload';

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { setGlobals } from '../store/globals';
-import { nav } from '../app/Navigator';
-import { useController } from '../app/PageContext';
+import { nav } from '../foundation/Navigator';
+import { useController } from '../foundation/PageContext';
 import { imageUrl } from '../store/settings';
-import { showFailure } from '../app/snacks';
+import { showFailure } from '../foundation/snacks';
 import { SigninController } from './SigninController';
 import { introText } from './introTexts';
 import { assetPicture, preloadFonts, preloadPictures } from '../views/preload';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { nav } from '../app/Navigator';
+import { nav } from '../foundation/Navigator';
 import { ConnectionProbe } from '../net/call';
 
 function WarningIcon() {

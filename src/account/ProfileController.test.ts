@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProfileController } from './ProfileController';
 import { withDemoService } from '../test/demo';
 import { appStore } from '../store/LocalStore';
-import { nav } from '../app/Navigator';
-import { snacks } from '../app/snacks';
+import { nav } from '../foundation/Navigator';
+import { snacks } from '../foundation/snacks';
 import { DEMO_TOKEN } from '../../demo-service/settings';
 import { redact } from '../../demo-service/server';
 

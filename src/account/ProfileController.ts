@@ -1,10 +1,10 @@
 import { makeAutoObservable } from 'mobx';
-import type { Controller } from '../app/ControllerRegistry';
+import type { Controller } from '../foundation/ControllerRegistry';
 import { call, statusOf, type Outcome, type ServiceReply } from '../net/call';
 import { actions } from '../net/actions';
 import { isText, own } from '../net/read';
 import { E8 } from '../net/messages';
-import { showFailure } from '../app/snacks';
+import { showFailure } from '../foundation/snacks';
 import type { PickedFile } from '../platform/pickers';
 
 const texts = [

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { nav } from '../app/Navigator';
-import { useController } from '../app/PageContext';
-import { BaseColor } from '../app/theme';
+import { nav } from '../foundation/Navigator';
+import { useController } from '../foundation/PageContext';
+import { BaseColor } from '../foundation/theme';
 import { Status } from '../net/status';
 import { pickImage, type PickedFile } from '../platform/pickers';
 import { imageUrl } from '../store/settings';

@@ -4,7 +4,7 @@ import { withDemoService } from '../test/demo';
 import { SigninController } from './SigninController';
 import { appStore } from '../store/LocalStore';
 import { globals } from '../store/globals';
-import { snacks } from '../app/snacks';
+import { snacks } from '../foundation/snacks';
 import { DEMO_TOKEN } from '../../demo-service/settings';
 import { redact } from '../../demo-service/server';
 

@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { globals, setGlobals } from '../store/globals';
 import { SplashController } from './SplashController';
 import { appVersionCode } from '../store/settings';
-import { showFailure } from '../app/snacks';
+import { showFailure } from '../foundation/snacks';
 import { appStore } from '../store/LocalStore';
 import { call, statusOf, type ServiceReply } from '../net/call';
 import { actions } from '../net/actions';

@@ -6,7 +6,7 @@ import { SplashController, parseForce } from './SplashController';
 import { startPushService } from './pushStart';
 import { appStore } from '../store/LocalStore';
 import { globals } from '../store/globals';
-import { nav } from '../app/Navigator';
+import { nav } from '../foundation/Navigator';
 import { push } from '../platform/push';
 import { recorded } from '../platform/recorder';
 

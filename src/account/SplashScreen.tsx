@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { usePage } from '../app/PageContext';
+import { usePage } from '../foundation/PageContext';
 import { appVersionLabel } from '../store/settings';
 import { Spinner } from '../views/Spinner';
 import './account.css';

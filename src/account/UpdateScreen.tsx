@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import type { ScreenProps } from '../app/routes';
 import type { UpdateArgs } from './updateArgs';
-import { nav } from '../app/Navigator';
+import { nav } from '../foundation/Navigator';
 import { launchUrl } from '../platform/launcher';
 import { ApppBar } from '../views/ApppBar';
 import { ScreenFrame } from '../views/ScreenFrame';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { nav } from '../app/Navigator';
+import { nav } from '../foundation/Navigator';
 import { globals, setGlobals } from '../store/globals';
 import { followLinkWhileRunning, linkTarget } from './deepLink';
 

@@ -1,5 +1,5 @@
 import { routeOfWord, type RouteName } from '../app/routes';
-import { nav } from '../app/Navigator';
+import { nav } from '../foundation/Navigator';
 import { setGlobals } from '../store/globals';
 
 export type LinkTarget =

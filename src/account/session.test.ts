@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, expect, it, vi } from 'vitest';
 import { withDemoService } from '../test/demo';
-import { nav } from '../app/Navigator';
+import { nav } from '../foundation/Navigator';
 import { globals } from '../store/globals';
 import { appStore } from '../store/LocalStore';
 import { files } from '../platform/files';

@@ -1,4 +1,4 @@
-import { nav } from '../app/Navigator';
+import { nav } from '../foundation/Navigator';
 import { forgetMember } from '../store/globals';
 import { appStore } from '../store/LocalStore';
 

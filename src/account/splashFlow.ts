@@ -1,9 +1,9 @@
 import { createElement } from 'react';
 import { globals, setGlobals } from '../store/globals';
-import { nav } from '../app/Navigator';
+import { nav } from '../foundation/Navigator';
 import type { RouteName } from '../app/routes';
-import { registry } from '../app/ControllerRegistry';
-import { readyScreens } from '../app/screenLoader';
+import { registry } from '../foundation/ControllerRegistry';
+import { readyScreens } from '../foundation/screenLoader';
 import { appStore } from '../store/LocalStore';
 import { ConnectionProbe } from '../net/call';
 import { getDeviceId } from '../platform/device';

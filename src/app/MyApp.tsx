@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
-import { nav, type Page } from './Navigator';
-import { PageContext } from './PageContext';
+import { nav, type Page } from '../foundation/Navigator';
+import { PageContext } from '../foundation/PageContext';
 import { matchRoute, type RouteEntry, type RouteName } from './routes';
-import { loadedScreen, loadScreen, readyOfflineRoad, whenIdle } from './screenLoader';
+import { loadedScreen, loadScreen, readyOfflineRoad, whenIdle } from '../foundation/screenLoader';
 import { ScreenLoadFailure } from './ScreenLoadFailure';
 import { setBackKeyHandler, exitApp } from '../platform/app';
 import { ListGuard } from './ListGuard';
-import { BottomSheet } from './BottomSheet';
-import { dismissSnack, snacks } from './snacks';
+import { BottomSheet } from '../foundation/BottomSheet';
+import { dismissSnack, snacks } from '../foundation/snacks';
 import { installShell } from './shell';
 import { useLoaded } from './useLoaded';
 

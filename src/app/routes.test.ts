@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { matchRoute, routeOfWord, routeTable } from './routes';
-import { BaseColorLightValue, BaseColorValue } from './theme';
+import { BaseColorLightValue, BaseColorValue } from '../foundation/theme';
 
 describe('route table', () => {
   it('has the 57 routes, one class each', () => {

@@ -1,12 +1,12 @@
 // The test control object: present only in test builds (VITE_TEST_HOOKS), never in a release.
-import { nav, type OpenOptions } from './Navigator';
+import { nav, type OpenOptions } from '../foundation/Navigator';
 import { globals, setGlobals, type Globals } from '../store/globals';
 import { appStore, type StoreValue } from '../store/LocalStore';
 import { recorded } from '../platform/recorder';
 import { pressBackKey } from './MyApp';
-import { offlineRoadState } from './screenLoader';
-import { showFailure, snacks } from './snacks';
-import { registry } from './ControllerRegistry';
+import { offlineRoadState } from '../foundation/screenLoader';
+import { showFailure, snacks } from '../foundation/snacks';
+import { registry } from '../foundation/ControllerRegistry';
 import { files, type Files } from '../platform/files';
 import { call } from '../net/call';
 import { actions, type ActionName } from '../net/actions';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import type { ScreenProps } from '../app/routes';
-import { useController, usePage } from '../app/PageContext';
+import { useController, usePage } from '../foundation/PageContext';
 import { Status } from '../net/status';
 import { imageUrl } from '../store/settings';
 import { Icon } from '../views/Icon';

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import { registry } from '../app/ControllerRegistry';
-import { showBookingSnack } from '../app/snacks';
+import { registry } from '../foundation/ControllerRegistry';
+import { showBookingSnack } from '../foundation/snacks';
 import { isWebAddress } from '../checkout/models';
 import { call } from '../net/call';
 import { actions } from '../net/actions';

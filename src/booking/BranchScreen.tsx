@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../app/PageContext';
-import { nav } from '../app/Navigator';
+import { useController } from '../foundation/PageContext';
+import { nav } from '../foundation/Navigator';
 import { imageUrl } from '../store/settings';
 import { Icon } from '../views/Icon';
 import { BookingPage, Heading } from './BookingPage';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../app/PageContext';
+import { useController } from '../foundation/PageContext';
 import { imageUrl } from '../store/settings';
 import { Icon } from '../views/Icon';
 import { BookingPage } from './BookingPage';

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import type { Controller } from '../app/ControllerRegistry';
-import { showBookingSnack } from '../app/snacks';
+import type { Controller } from '../foundation/ControllerRegistry';
+import { showBookingSnack } from '../foundation/snacks';
 import { call, type Outcome } from '../net/call';
 import { actions } from '../net/actions';
 import { E5, E7 } from '../net/messages';

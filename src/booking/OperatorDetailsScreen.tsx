@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { ScreenProps } from '../app/routes';
-import { useController, usePage } from '../app/PageContext';
-import { nav } from '../app/Navigator';
+import { useController, usePage } from '../foundation/PageContext';
+import { nav } from '../foundation/Navigator';
 import { imageUrl } from '../store/settings';
 import { Icon } from '../views/Icon';
 import { MsgBox } from '../views/MsgBox';

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { showBookingSnack } from '../app/snacks';
+import { showBookingSnack } from '../foundation/snacks';
 import { call, type LoadTarget, type Outcome } from '../net/call';
 import { actions } from '../net/actions';
 import { own, type Json } from '../net/read';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { nav } from '../app/Navigator';
-import { useController, usePage } from '../app/PageContext';
+import { nav } from '../foundation/Navigator';
+import { useController, usePage } from '../foundation/PageContext';
 import { imageUrl } from '../store/settings';
 import { Icon } from '../views/Icon';
 import { Loading } from '../views/Loading';

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { showBookingSnack } from '../app/snacks';
+import { showBookingSnack } from '../foundation/snacks';
 import { call, statusOf } from '../net/call';
 import { E5 } from '../net/messages';
 import { actions } from '../net/actions';

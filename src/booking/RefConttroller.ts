@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { registry } from '../app/ControllerRegistry';
+import { registry } from '../foundation/ControllerRegistry';
 
 /** The booking choice so far, carried from the service grid to the reservation. */
 export class RefConttroller {

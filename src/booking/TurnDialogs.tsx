@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { nav, type OverlayHandle } from '../app/Navigator';
+import { nav, type OverlayHandle } from '../foundation/Navigator';
 import { Icon } from '../views/Icon';
 import { Spinner } from '../views/Spinner';
 import type { MyturnsController, TurnAnswer } from './MyturnsController';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { showSuccess } from '../app/snacks';
+import { showSuccess } from '../foundation/snacks';
 import { copyText } from '../platform/clipboard';
 import { pickImage, type PickedFile } from '../platform/pickers';
 import { Icon } from '../views/Icon';

@@ -1,7 +1,7 @@
 import { QRCodeSVG } from 'qrcode.react';
 import type { ScreenProps } from '../app/routes';
 import type { cryptoArgs } from './cryptoArgs';
-import { showSuccess } from '../app/snacks';
+import { showSuccess } from '../foundation/snacks';
 import { copyText } from '../platform/clipboard';
 import { ApppBar } from '../views/ApppBar';
 import { SubApppBar } from '../views/SubApppBar';

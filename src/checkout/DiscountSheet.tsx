@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { nav, type OverlayHandle } from '../app/Navigator';
-import { showFailure, showSuccess } from '../app/snacks';
-import { BaseColor } from '../app/theme';
+import { nav, type OverlayHandle } from '../foundation/Navigator';
+import { showFailure, showSuccess } from '../foundation/snacks';
+import { BaseColor } from '../foundation/theme';
 import { Icon } from '../views/Icon';
 import { Spinner } from '../views/Spinner';
 import { goBackHandler } from '../views/handlers';

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ScreenProps } from '../app/routes';
-import { useController, usePage } from '../app/PageContext';
-import { nav } from '../app/Navigator';
-import { showFailure } from '../app/snacks';
-import { BaseColor } from '../app/theme';
+import { useController, usePage } from '../foundation/PageContext';
+import { nav } from '../foundation/Navigator';
+import { showFailure } from '../foundation/snacks';
+import { BaseColor } from '../foundation/theme';
 import type { PickedFile } from '../platform/pickers';
 import { ApppBar } from '../views/ApppBar';
 import { SubApppBar } from '../views/SubApppBar';

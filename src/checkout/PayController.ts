@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import { globals } from '../store/globals';
-import { nav } from '../app/Navigator';
-import type { Controller } from '../app/ControllerRegistry';
-import { showFailure } from '../app/snacks';
+import { nav } from '../foundation/Navigator';
+import type { Controller } from '../foundation/ControllerRegistry';
+import { showFailure } from '../foundation/snacks';
 import { call, Status, statusOf, type ServiceReply } from '../net/call';
 import { actions } from '../net/actions';
 import { isText, text, whole, wholeInText } from '../net/read';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
 import { beforeEach, expect, it } from 'vitest';
-import { nav } from '../app/Navigator';
+import { nav } from '../foundation/Navigator';
 import { PlanList } from './PlanList';
 
 interface TestPlan {

@@ -4,7 +4,7 @@ import { SubscriptionController } from './SubscriptionController';
 import { withDemoService } from '../test/demo';
 import { appStore } from '../store/LocalStore';
 import { globals, setGlobals } from '../store/globals';
-import { nav } from '../app/Navigator';
+import { nav } from '../foundation/Navigator';
 import { DEMO_TOKEN } from '../../demo-service/settings';
 import { redact } from '../../demo-service/server';
 

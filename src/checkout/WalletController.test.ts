@@ -5,8 +5,8 @@ import { PayController } from './PayController';
 import { withDemoService } from '../test/demo';
 import { appStore } from '../store/LocalStore';
 import { globals, setGlobals } from '../store/globals';
-import { nav } from '../app/Navigator';
-import { snacks } from '../app/snacks';
+import { nav } from '../foundation/Navigator';
+import { snacks } from '../foundation/snacks';
 import { DEMO_TOKEN } from '../../demo-service/settings';
 import { redact } from '../../demo-service/server';
 

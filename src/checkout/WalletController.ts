@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
-import type { Controller } from '../app/ControllerRegistry';
-import { nav } from '../app/Navigator';
-import { showFailure } from '../app/snacks';
+import type { Controller } from '../foundation/ControllerRegistry';
+import { nav } from '../foundation/Navigator';
+import { showFailure } from '../foundation/snacks';
 import { actions } from '../net/actions';
 import { call, type ServiceReply } from '../net/call';
 import { isList, isMap, itemsOf, own, shownText } from '../net/read';

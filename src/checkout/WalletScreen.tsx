@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactNode } from 'react';
-import { useController } from '../app/PageContext';
-import { showFailure } from '../app/snacks';
+import { useController } from '../foundation/PageContext';
+import { showFailure } from '../foundation/snacks';
 import { globals } from '../store/globals';
 import { latinDigits } from '../account/signinForm';
 import { Status } from '../net/status';

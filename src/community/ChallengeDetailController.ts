@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import type { Controller } from '../app/ControllerRegistry';
+import type { Controller } from '../foundation/ControllerRegistry';
 import { isWebAddress } from '../checkout/models';
 import { globals } from '../store/globals';
 import { call, type ServiceReply } from '../net/call';

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { nav } from '../app/Navigator';
+import { nav } from '../foundation/Navigator';
 import { call, type ServiceReply } from '../net/call';
 import { actions } from '../net/actions';
 import { itemsOf, own, shownText } from '../net/read';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
-import { nav } from '../app/Navigator';
+import { nav } from '../foundation/Navigator';
 import { Attachment } from '../views/forms';
 import { openCommentSheet } from './CommentSheet';
 import { commentSheetTexts, type CommentSheetBinding, type CommentSheetTexts } from './commentSend';

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import type { Controller } from '../app/ControllerRegistry';
-import { nav } from '../app/Navigator';
+import type { Controller } from '../foundation/ControllerRegistry';
+import { nav } from '../foundation/Navigator';
 import { setGlobals } from '../store/globals';
 import { actions } from '../net/actions';
 import { call, type ServiceReply } from '../net/call';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { nav } from '../app/Navigator';
-import { usePage } from '../app/PageContext';
+import { nav } from '../foundation/Navigator';
+import { usePage } from '../foundation/PageContext';
 import type { ScreenProps } from '../app/routes';
 import { launchUrl } from '../platform/launcher';
 import { isNative } from '../platform/native';

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import type { Controller } from '../app/ControllerRegistry';
+import type { Controller } from '../foundation/ControllerRegistry';
 import { actions } from '../net/actions';
 import { call, type ServiceReply } from '../net/call';
 import { BadReply, isList, isMap, own } from '../net/read';

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import type { Controller } from '../app/ControllerRegistry';
+import type { Controller } from '../foundation/ControllerRegistry';
 import { globals } from '../store/globals';
 import { actions } from '../net/actions';
 import { call, Latest, statusOf, type ServiceReply } from '../net/call';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { useController } from '../app/PageContext';
-import { showFailure } from '../app/snacks';
+import { useController } from '../foundation/PageContext';
+import { showFailure } from '../foundation/snacks';
 import { Status } from '../net/status';
 import { ApppBar } from '../views/ApppBar';
 import { AttachmentPicker } from '../views/AttachmentPicker';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useController } from '../app/PageContext';
+import { useController } from '../foundation/PageContext';
 import { ApppBar } from '../views/ApppBar';
 import { ScreenFrame } from '../views/ScreenFrame';
 import { Spinner } from '../views/Spinner';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { nav, type OverlayHandle } from '../app/Navigator';
-import { showFailure } from '../app/snacks';
+import { nav, type OverlayHandle } from '../foundation/Navigator';
+import { showFailure } from '../foundation/snacks';
 import { Status } from '../net/status';
 import { AttachmentPicker } from '../views/AttachmentPicker';
 import { Icon } from '../views/Icon';

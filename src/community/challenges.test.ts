@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { withDemoService } from '../test/demo';
 import { appStore } from '../store/LocalStore';
 import { globals, setGlobals } from '../store/globals';
-import { nav } from '../app/Navigator';
-import { snacks } from '../app/snacks';
+import { nav } from '../foundation/Navigator';
+import { snacks } from '../foundation/snacks';
 import { DEMO_TOKEN } from '../../demo-service/settings';
 import { redact, type Scenario } from '../../demo-service/server';
 import {

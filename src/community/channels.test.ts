@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { withDemoService } from '../test/demo';
 import { appStore } from '../store/LocalStore';
 import { setGlobals } from '../store/globals';
-import { nav } from '../app/Navigator';
+import { nav } from '../foundation/Navigator';
 import { recorded } from '../platform/recorder';
 import { DEMO_TOKEN } from '../../demo-service/settings';
 import type { Scenario } from '../../demo-service/server';

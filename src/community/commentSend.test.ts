@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
-import { nav } from '../app/Navigator';
-import { closeAllSnacks, snacks } from '../app/snacks';
+import { nav } from '../foundation/Navigator';
+import { closeAllSnacks, snacks } from '../foundation/snacks';
 import type { PickedFile } from '../platform/pickers';
 import { Attachment } from '../views/forms';
 import { commentSheetTexts, sendComment, type CommentSheetBinding } from './commentSend';

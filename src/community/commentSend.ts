@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { showFailure } from '../app/snacks';
+import { showFailure } from '../foundation/snacks';
 import type { ActionDef, Values } from '../net/actions';
 import { call, statusOf } from '../net/call';
 import { E8 } from '../net/messages';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { withDemoService } from '../test/demo';
 import { appStore } from '../store/LocalStore';
 import { globals, setGlobals } from '../store/globals';
-import { nav } from '../app/Navigator';
+import { nav } from '../foundation/Navigator';
 import { grouped } from '../checkout/models';
 import { DEMO_TOKEN } from '../../demo-service/settings';
 import { redact } from '../../demo-service/server';

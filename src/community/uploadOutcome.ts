@@ -1,4 +1,4 @@
-import { showFailure } from '../app/snacks';
+import { showFailure } from '../foundation/snacks';
 import type { Outcome } from '../net/call';
 import { E1, E8 } from '../net/messages';
 

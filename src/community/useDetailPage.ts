@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useController } from '../app/PageContext';
+import { useController } from '../foundation/PageContext';
 import { PayController } from '../checkout/PayController';
 import { keepScreenOn, setSecureWindow } from '../platform/screen';
 import { setGlobals } from '../store/globals';

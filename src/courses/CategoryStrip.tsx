@@ -1,5 +1,5 @@
 import { imageUrl } from '../store/settings';
-import { BaseColor } from '../app/theme';
+import { BaseColor } from '../foundation/theme';
 import { Icon } from '../views/Icon';
 import { useStripScroll } from './stripScroll';
 import type { CatModel } from './models';

@@ -10,7 +10,7 @@ import { withDemoService } from '../test/demo';
 import type { Scenario } from '../../demo-service/server';
 import { appStore } from '../store/LocalStore';
 import { globals } from '../store/globals';
-import { nav } from '../app/Navigator';
+import { nav } from '../foundation/Navigator';
 import { DEMO_TOKEN } from '../../demo-service/settings';
 import { redact } from '../../demo-service/server';
 

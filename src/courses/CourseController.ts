@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { globals, setGlobals } from '../store/globals';
-import type { Controller } from '../app/ControllerRegistry';
+import type { Controller } from '../foundation/ControllerRegistry';
 import { call, Latest, Status } from '../net/call';
 import { actions } from '../net/actions';
 import { readCategories, readCourses, type CatModel, type CourseModel } from './models';

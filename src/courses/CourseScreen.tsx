@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { globals } from '../store/globals';
-import { useController } from '../app/PageContext';
+import { useController } from '../foundation/PageContext';
 import { ApppBar } from '../views/ApppBar';
 import { SubApppBar } from '../views/SubApppBar';
 import { ScreenFrame } from '../views/ScreenFrame';

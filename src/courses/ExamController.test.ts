@@ -4,8 +4,8 @@ import { ExamController } from './ExamController';
 import { withDemoService } from '../test/demo';
 import type { Scenario } from '../../demo-service/server';
 import { appStore } from '../store/LocalStore';
-import { registry } from '../app/ControllerRegistry';
-import { nav } from '../app/Navigator';
+import { registry } from '../foundation/ControllerRegistry';
+import { nav } from '../foundation/Navigator';
 import { DEMO_TOKEN } from '../../demo-service/settings';
 import { redact } from '../../demo-service/server';
 

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { globals } from '../store/globals';
-import type { Controller } from '../app/ControllerRegistry';
+import type { Controller } from '../foundation/ControllerRegistry';
 import { call, Status } from '../net/call';
 import { actions } from '../net/actions';
 import { own, shownText, wholeNumber, type Json } from '../net/read';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useController, usePage } from '../app/PageContext';
-import { nav } from '../app/Navigator';
-import { BaseColor } from '../app/theme';
+import { useController, usePage } from '../foundation/PageContext';
+import { nav } from '../foundation/Navigator';
+import { BaseColor } from '../foundation/theme';
 import { ApppBar } from '../views/ApppBar';
 import { SubApppBar } from '../views/SubApppBar';
 import { ScreenFrame } from '../views/ScreenFrame';

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../store/globals';
-import { nav } from '../app/Navigator';
-import { registry } from '../app/ControllerRegistry';
+import { nav } from '../foundation/Navigator';
+import { registry } from '../foundation/ControllerRegistry';
 import { settings } from '../store/settings';
 import { ConnectionProbe } from '../net/call';
 import { recorded } from '../platform/recorder';

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { setGlobals } from '../store/globals';
-import { nav } from '../app/Navigator';
+import { nav } from '../foundation/Navigator';
 import { settings } from '../store/settings';
 import { startPushService } from '../account/pushStart';
 import { ConnectionProbe } from '../net/call';

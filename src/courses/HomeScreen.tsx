@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { globals } from '../store/globals';
-import { nav } from '../app/Navigator';
-import { useController } from '../app/PageContext';
-import { closeAllSnacks, dismissSnack, showPlain, snacks } from '../app/snacks';
+import { nav } from '../foundation/Navigator';
+import { useController } from '../foundation/PageContext';
+import { closeAllSnacks, dismissSnack, showPlain, snacks } from '../foundation/snacks';
 import { exitApp } from '../platform/app';
 import { appStore } from '../store/LocalStore';
 import { ApppBar } from '../views/ApppBar';

@@ -1,4 +1,4 @@
-import { useController } from '../app/PageContext';
+import { useController } from '../foundation/PageContext';
 import { MyCourseController } from './CourseController';
 import { MemberCourses } from './memberCourses';
 

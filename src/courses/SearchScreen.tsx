@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { useController } from '../app/PageContext';
-import { BaseColor } from '../app/theme';
+import { useController } from '../foundation/PageContext';
+import { BaseColor } from '../foundation/theme';
 import { ApppBar } from '../views/ApppBar';
 import { ScreenFrame } from '../views/ScreenFrame';
 import { Loading } from '../views/Loading';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { nav } from '../app/Navigator';
-import { usePage } from '../app/PageContext';
-import { closeAllSnacks } from '../app/snacks';
+import { nav } from '../foundation/Navigator';
+import { usePage } from '../foundation/PageContext';
+import { closeAllSnacks } from '../foundation/snacks';
 import type { ScreenProps } from '../app/routes';
 import { goBackHandler } from '../views/handlers';
 import { readStoryArgs, StoryPlayback, type StoryPage } from './storyPlayback';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../store/globals';
-import { nav } from '../app/Navigator';
-import { snacks } from '../app/snacks';
+import { nav } from '../foundation/Navigator';
+import { snacks } from '../foundation/snacks';
 import { recorded } from '../platform/recorder';
 import { freshApp } from '../test/demo';
 import { openMenuTile, openSlideLink, screenName } from './homeNavigation';

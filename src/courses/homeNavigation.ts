@@ -1,7 +1,7 @@
 import { setGlobals } from '../store/globals';
-import { nav } from '../app/Navigator';
+import { nav } from '../foundation/Navigator';
 import type { RouteName } from '../app/routes';
-import { showNotice } from '../app/snacks';
+import { showNotice } from '../foundation/snacks';
 import { launchUrl } from '../platform/launcher';
 
 // The home page's menu tiles and slides carry words and links from the service; these turn them

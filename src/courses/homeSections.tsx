@@ -5,7 +5,7 @@ import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css';
 import 'swiper/css/effect-creative';
 import { imageUrl } from '../store/settings';
-import { BaseColor } from '../app/theme';
+import { BaseColor } from '../foundation/theme';
 import { Icon } from '../views/Icon';
 import type { HomeModel } from './HomeModel';
 import { openMenuTile, openSlideLink } from './homeNavigation';

@@ -1,5 +1,5 @@
 import { setGlobals } from '../store/globals';
-import { nav } from '../app/Navigator';
+import { nav } from '../foundation/Navigator';
 
 /** Every course card opens its lessons this way: the header, the course's id twice, then the page. */
 export function openCourse(c: { ID: number; Name: string }): void {

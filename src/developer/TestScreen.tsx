@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useController } from '../app/PageContext';
+import { useController } from '../foundation/PageContext';
 import { SplashController } from '../account/SplashController';
 import { push } from '../platform/push';
 import './developer.css';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { nav } from '../app/Navigator';
+import { nav } from '../foundation/Navigator';
 import { setGlobals } from '../store/globals';
 import { imageUrl } from '../store/settings';
 import { freshApp } from '../test/demo';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { nav } from '../app/Navigator';
+import { nav } from '../foundation/Navigator';
 import { Stars } from '../courses/courseCards';
 import { globals } from '../store/globals';
 import { imageUrl } from '../store/settings';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { snacks, closeAllSnacks } from '../app/snacks';
+import { snacks, closeAllSnacks } from '../foundation/snacks';
 import { MeetController } from './MeetController';
 import { FileRow, LessonAccordion } from './LessonAccordion';
 import { MeetdetailModel, MeetModel } from './models';

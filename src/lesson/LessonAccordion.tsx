@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { BaseColor, BaseColorLight } from '../app/theme';
+import { BaseColor, BaseColorLight } from '../foundation/theme';
 import type { MeetController } from './MeetController';
 import type { MeetModel } from './models';
 import { AccordionCard, AccordionItem, FileLine, RowButton } from './AccordionParts';

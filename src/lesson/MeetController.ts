@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
-import type { Controller } from '../app/ControllerRegistry';
-import { nav } from '../app/Navigator';
-import { showFailure } from '../app/snacks';
+import type { Controller } from '../foundation/ControllerRegistry';
+import { nav } from '../foundation/Navigator';
+import { showFailure } from '../foundation/snacks';
 import { isWebAddress } from '../checkout/models';
 import { actions } from '../net/actions';
 import { call, Latest, Status, statusOf, type LoadTarget, type ServiceReply } from '../net/call';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { useController } from '../app/PageContext';
+import { useController } from '../foundation/PageContext';
 import { PayController } from '../checkout/PayController';
 import { keepScreenOn, setSecureWindow } from '../platform/screen';
 import { ApppBar } from '../views/ApppBar';

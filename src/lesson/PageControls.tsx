@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { nav } from '../app/Navigator';
+import { nav } from '../foundation/Navigator';
 import { Icon } from '../views/Icon';
 import type { PlaybackModel } from './pagePlayback';
 import { SpeedSheet } from './SpeedSheet';

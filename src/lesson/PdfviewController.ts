@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
-import type { Controller } from '../app/ControllerRegistry';
+import type { Controller } from '../foundation/ControllerRegistry';
 import { isWebAddress } from '../checkout/models';
 import { files } from '../platform/files';
 import { openPdf, type PdfLoading } from './pdfDocument';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
-import { useController } from '../app/PageContext';
+import { useController } from '../foundation/PageContext';
 import type { ScreenProps } from '../app/routes';
 import { Loading } from '../views/Loading';
 import { MsgBox } from '../views/MsgBox';

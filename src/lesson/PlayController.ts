@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import type { Controller } from '../app/ControllerRegistry';
+import type { Controller } from '../foundation/ControllerRegistry';
 import { MediaPlayer } from '../views/MediaPlayer';
 import { PlayerControls } from '../views/PlayerControls';
 

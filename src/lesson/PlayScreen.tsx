@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useController } from '../app/PageContext';
+import { useController } from '../foundation/PageContext';
 import type { ScreenProps } from '../app/routes';
 import { keepScreenOn, setSecureWindow } from '../platform/screen';
 import { ApppBar } from '../views/ApppBar';

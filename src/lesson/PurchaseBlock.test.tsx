@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { nav } from '../app/Navigator';
+import { nav } from '../foundation/Navigator';
 import { globals, setGlobals } from '../store/globals';
 import { freshApp } from '../test/demo';
 import { MeetController } from './MeetController';

@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import { withDemoService } from '../test/demo';
 import { appStore } from '../store/LocalStore';
 import { setGlobals } from '../store/globals';
-import { snacks } from '../app/snacks';
+import { snacks } from '../foundation/snacks';
 import { DEMO_TOKEN } from '../../demo-service/settings';
 import { MeetController } from './MeetController';
 

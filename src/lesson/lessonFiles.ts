@@ -2,8 +2,8 @@
 // cancel, delete, play the stored copy, copy it to the Download folder. The lesson page's controller
 // reaches these under its own names (`downloadFile`, `doDownloadFile`, `isexist`, ...).
 import { action } from 'mobx';
-import { nav } from '../app/Navigator';
-import { showFailure, showSuccess } from '../app/snacks';
+import { nav } from '../foundation/Navigator';
+import { showFailure, showSuccess } from '../foundation/snacks';
 import { E1 } from '../net/messages';
 import {
   startDownload,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mediaOpened } from '../test/media';
 import { freshApp } from '../test/demo';
-import { snacks } from '../app/snacks';
+import { snacks } from '../foundation/snacks';
 import { MeetController, playerStartLimitMs, reportEveryMs } from './MeetController';
 
 const url = 'https://media.example/lesson.webm';

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import type { Controller } from '../app/ControllerRegistry';
-import { nav } from '../app/Navigator';
-import { showFailure } from '../app/snacks';
+import type { Controller } from '../foundation/ControllerRegistry';
+import { nav } from '../foundation/Navigator';
+import { showFailure } from '../foundation/snacks';
 import { uploadComment } from '../community/commentSend';
 import { globals, setGlobals } from '../store/globals';
 import { call, type ServiceReply } from '../net/call';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../app/PageContext';
+import { useController } from '../foundation/PageContext';
 import { Status } from '../net/status';
 import { imageUrl } from '../store/settings';
 import { ApppBar } from '../views/ApppBar';

@@ -1,6 +1,6 @@
-import { nav } from '../app/Navigator';
-import { showFailure } from '../app/snacks';
-import { BaseColor } from '../app/theme';
+import { nav } from '../foundation/Navigator';
+import { showFailure } from '../foundation/snacks';
+import { BaseColor } from '../foundation/theme';
 import { ConnectionProbe } from '../net/call';
 import { E0 } from '../net/messages';
 import { setGlobals } from '../store/globals';

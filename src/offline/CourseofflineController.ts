@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
-import type { Controller } from '../app/ControllerRegistry';
-import { nav } from '../app/Navigator';
+import type { Controller } from '../foundation/ControllerRegistry';
+import { nav } from '../foundation/Navigator';
 import { Status } from '../net/status';
 import { setGlobals } from '../store/globals';
 import { loadCourses } from './library';

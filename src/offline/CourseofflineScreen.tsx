@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../app/PageContext';
-import { closeAllSnacks, showPlain } from '../app/snacks';
+import { useController } from '../foundation/PageContext';
+import { closeAllSnacks, showPlain } from '../foundation/snacks';
 import { Status } from '../net/status';
 import { MsgBox, msgBoxPicture } from '../views/MsgBox';
 import { assetPicture, preloadFonts, preloadPictures } from '../views/preload';

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
-import type { Controller } from '../app/ControllerRegistry';
-import { nav } from '../app/Navigator';
-import { showFailure } from '../app/snacks';
+import type { Controller } from '../foundation/ControllerRegistry';
+import { nav } from '../foundation/Navigator';
+import { showFailure } from '../foundation/snacks';
 import { toggleAt } from '../lesson/accordion';
 import { isexist } from '../lesson/lessonFiles';
 import * as playback from '../lesson/pagePlayback';

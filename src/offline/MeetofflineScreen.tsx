@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { useController } from '../app/PageContext';
+import { useController } from '../foundation/PageContext';
 import { AccordionCard, AccordionItem, FileLine, RowButton } from '../lesson/AccordionParts';
 import { PageControls } from '../lesson/PageControls';
 import { Status } from '../net/status';

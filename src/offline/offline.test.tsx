@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nav } from '../app/Navigator';
-import { PageContext } from '../app/PageContext';
+import { nav } from '../foundation/Navigator';
+import { PageContext } from '../foundation/PageContext';
 import { pressBackKey } from '../app/MyApp';
-import { registry } from '../app/ControllerRegistry';
-import { snacks } from '../app/snacks';
+import { registry } from '../foundation/ControllerRegistry';
+import { snacks } from '../foundation/snacks';
 import { PageControls } from '../lesson/PageControls';
 import type { PlaybackModel } from '../lesson/pagePlayback';
 import { ConnectionProbe } from '../net/call';

@@ -1,4 +1,4 @@
-import { nav } from '../app/Navigator';
+import { nav } from '../foundation/Navigator';
 import { appTitle } from '../store/settings';
 import { Icon } from '../views/Icon';
 import { TopBar, TopBarLogo, TopBarTitle, runBackAction } from '../views/TopBar';

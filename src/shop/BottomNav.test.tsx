@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { nav } from '../app/Navigator';
+import { nav } from '../foundation/Navigator';
 import { globals, resetGlobals, setGlobals } from '../store/globals';
 import { BottomNav } from './BottomNav';
 import { shopOnBackCancelPop } from './handlers';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { nav } from '../app/Navigator';
-import { BaseColor } from '../app/theme';
+import { nav } from '../foundation/Navigator';
+import { BaseColor } from '../foundation/theme';
 import { globals } from '../store/globals';
 import { Icon } from '../views/Icon';
 import { goHomeHandler } from '../views/handlers';

@@ -5,7 +5,7 @@ import { withDemoService } from '../test/demo';
 import { appStore } from '../store/LocalStore';
 import { installNetHooks } from '../net/hooks';
 import { ConnectionProbe } from '../net/call';
-import { snacks } from '../app/snacks';
+import { snacks } from '../foundation/snacks';
 import { recorded } from '../platform/recorder';
 import { redact } from '../../demo-service/server';
 import { DEMO_TOKEN } from '../../demo-service/settings';

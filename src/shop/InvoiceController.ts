@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import type { Controller } from '../app/ControllerRegistry';
-import { showFailure } from '../app/snacks';
+import type { Controller } from '../foundation/ControllerRegistry';
+import { showFailure } from '../foundation/snacks';
 import { call, statusOf, type Outcome, type ServiceReply } from '../net/call';
 import { actions } from '../net/actions';
 import { isText, own, text } from '../net/read';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { nav } from '../app/Navigator';
-import { useController } from '../app/PageContext';
+import { nav } from '../foundation/Navigator';
+import { useController } from '../foundation/PageContext';
 import type { ScreenProps } from '../app/routes';
 import { Status } from '../net/status';
 import { Loading } from '../views/Loading';

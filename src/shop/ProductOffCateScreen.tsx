@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { nav } from '../app/Navigator';
-import { usePageController } from '../app/PageContext';
+import { nav } from '../foundation/Navigator';
+import { usePageController } from '../foundation/PageContext';
 import { Status } from '../net/status';
 import { Loading } from '../views/Loading';
 import { NoConnection } from '../views/NoConnection';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ScreenProps } from '../app/routes';
-import { usePageController } from '../app/PageContext';
+import { usePageController } from '../foundation/PageContext';
 import { Status } from '../net/status';
 import { imageUrl } from '../store/settings';
 import { Icon } from '../views/Icon';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { nav } from '../app/Navigator';
-import { useController } from '../app/PageContext';
+import { nav } from '../foundation/Navigator';
+import { useController } from '../foundation/PageContext';
 import { Status } from '../net/status';
 import { imageUrl } from '../store/settings';
 import { Icon } from '../views/Icon';

@@ -9,7 +9,7 @@ import { ConnectionProbe } from '../net/call';
 import { redact } from '../../demo-service/server';
 import { DEMO_TOKEN } from '../../demo-service/settings';
 import { endSession } from '../account/session';
-import { nav } from '../app/Navigator';
+import { nav } from '../foundation/Navigator';
 import { ShopBasketController } from './ShopBasketController';
 
 const demo = withDemoService();

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import type { Controller } from '../app/ControllerRegistry';
+import type { Controller } from '../foundation/ControllerRegistry';
 import { call, Latest, type ServiceReply } from '../net/call';
 import { actions } from '../net/actions';
 import { BadReply, isList, isMap, own, shownText, textOr, type Json } from '../net/read';

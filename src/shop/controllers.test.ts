@@ -11,7 +11,7 @@ import { CateController } from './CateController';
 import { takeBasketCount } from './basketCount';
 import { chooseCategory, seeAll } from './handlers';
 import { ProductPageController } from './ProductPageController';
-import { registry } from '../app/ControllerRegistry';
+import { registry } from '../foundation/ControllerRegistry';
 
 const demo = withDemoService();
 const tk = redact('tk', DEMO_TOKEN);

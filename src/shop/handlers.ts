@@ -1,4 +1,4 @@
-import { nav } from '../app/Navigator';
+import { nav } from '../foundation/Navigator';
 import { setGlobals } from '../store/globals';
 import type { ShopCatModel } from './models';
 

@@ -5,9 +5,9 @@ import { settings } from '../store/settings';
 import { resetMemoryFiles } from '../platform/files/web';
 import { LocalStore } from '../store/LocalStore';
 import { resetGlobals } from '../store/globals';
-import { nav } from '../app/Navigator';
-import { registry } from '../app/ControllerRegistry';
-import { closeAllSnacks } from '../app/snacks';
+import { nav } from '../foundation/Navigator';
+import { registry } from '../foundation/ControllerRegistry';
+import { closeAllSnacks } from '../foundation/snacks';
 import { recorded } from '../platform/recorder';
 
 export interface DemoHandle {

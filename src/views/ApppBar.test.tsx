@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { nav } from '../app/Navigator';
+import { nav } from '../foundation/Navigator';
 import { globals, resetGlobals } from '../store/globals';
 import { recorded } from '../platform/recorder';
-import { closeAllSnacks, showFailure, snacks } from '../app/snacks';
+import { closeAllSnacks, showFailure, snacks } from '../foundation/snacks';
 import { ApppBar, type ApppBarProps } from './ApppBar';
 import { ScreenFrame } from './ScreenFrame';
 import { SubApppBar } from './SubApppBar';

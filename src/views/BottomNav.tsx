@@ -1,5 +1,5 @@
-import { BaseColor } from '../app/theme';
-import { nav } from '../app/Navigator';
+import { BaseColor } from '../foundation/theme';
+import { nav } from '../foundation/Navigator';
 import { goMyCoursesHandler } from './handlers';
 import { assetPicture } from './preload';
 

@@ -1,7 +1,7 @@
 import { reaction, runInAction } from 'mobx';
 import { useContext, useEffect, useState } from 'react';
-import { nav } from '../app/Navigator';
-import { PageContext } from '../app/PageContext';
+import { nav } from '../foundation/Navigator';
+import { PageContext } from '../foundation/PageContext';
 import { imageUrl } from '../store/settings';
 import { MediaPlayer } from './MediaPlayer';
 import { MediaPlayerView } from './MediaPlayerView';

@@ -1,4 +1,4 @@
-import { nav } from '../app/Navigator';
+import { nav } from '../foundation/Navigator';
 import { exitApp } from '../platform/app';
 import { goBackHandler } from './handlers';
 import { logout } from '../account/session';

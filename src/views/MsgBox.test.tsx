@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { nav } from '../app/Navigator';
+import { nav } from '../foundation/Navigator';
 import { MsgBox, msgBoxFields, type MsgBoxProps } from './MsgBox';
 import { Loading } from './Loading';
 

@@ -1,6 +1,6 @@
-import { nav } from '../app/Navigator';
+import { nav } from '../foundation/Navigator';
 import type { RouteName } from '../app/routes';
-import { BaseColor } from '../app/theme';
+import { BaseColor } from '../foundation/theme';
 import { goBackHandler } from './handlers';
 import { E1, E2 } from '../net/messages';
 import { Icon } from './Icon';

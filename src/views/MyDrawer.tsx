@@ -1,4 +1,4 @@
-import { nav } from '../app/Navigator';
+import { nav } from '../foundation/Navigator';
 import type { RouteName } from '../app/routes';
 import { globals, setGlobals } from '../store/globals';
 import { appTitle, settings } from '../store/settings';

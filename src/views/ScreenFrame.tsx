@@ -8,7 +8,7 @@ import {
   type ReactNode,
   type TouchEvent,
 } from 'react';
-import { useBackKey } from '../app/PageContext';
+import { useBackKey } from '../foundation/PageContext';
 import { BottomNav } from './BottomNav';
 import { MyDrawer } from './MyDrawer';
 import { Icon } from './Icon';

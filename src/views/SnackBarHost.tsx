@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { dismissSnack, snacks } from '../app/snacks';
+import { dismissSnack, snacks } from '../foundation/snacks';
 import { Icon } from './Icon';
 
 const iconColour: Record<string, string> = { failure: '#e53935', success: '#43a047', notice: 'var(--amber)' };

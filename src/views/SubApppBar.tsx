@@ -1,4 +1,4 @@
-import { nav } from '../app/Navigator';
+import { nav } from '../foundation/Navigator';
 import { globals } from '../store/globals';
 import { imageUrl } from '../store/settings';
 import { Icon } from './Icon';

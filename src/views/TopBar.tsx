@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { nav } from '../app/Navigator';
+import { nav } from '../foundation/Navigator';
 import { appTitle } from '../store/settings';
 import { exitApp } from '../platform/app';
 import { Icon } from './Icon';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { nav } from '../app/Navigator';
-import { PageContext } from '../app/PageContext';
+import { nav } from '../foundation/Navigator';
+import { PageContext } from '../foundation/PageContext';
 import { resetGlobals } from '../store/globals';
 import { recorded } from '../platform/recorder';
 import { pressBackKey } from '../app/MyApp';

@@ -1,5 +1,5 @@
-import { nav } from '../app/Navigator';
-import { dismissSnack, snacks } from '../app/snacks';
+import { nav } from '../foundation/Navigator';
+import { dismissSnack, snacks } from '../foundation/snacks';
 
 /** The double-back guard's warning. */
 export const exitText = 'جهت خروج از برنامه یک مرتبه دیگر گزینه بازگشت را انتخاب کنید';

@@ -1,4 +1,4 @@
-import { matchRoute, type RouteEntry, type RouteName, type Screen, type ScreenModule } from './routes';
+import { matchRoute, type RouteEntry, type RouteName, type Screen, type ScreenModule } from '../app/routes';
 
 // Every screen's code comes through here: opening it, readying it ahead of time, and loading it
 // again after a failure.
