@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../foundation/routing';
 import type { UpdateArgs } from './updateArgs';
 import { nav } from '../foundation/Navigator';
 import { launchUrl } from '../platform/launcher';
@@ -11,6 +11,8 @@ import { bottomNavPictures } from '../views/BottomNav';
 import { assetPicture, preloadFonts, preloadPictures } from '../views/preload';
 import { topBarPictures } from '../views/TopBar';
 import './account.css';
+
+export { updateArgs as readArgs } from './updateArgs';
 
 /** The update notice, opened with [title, text, link, force]; force 1 is mandatory. */
 export const prepare = () =>

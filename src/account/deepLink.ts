@@ -1,4 +1,4 @@
-import { routeOfWord, type RouteName } from '../app/routes';
+import { routeOfWord, type RouteName } from '../foundation/routing';
 import { nav } from '../foundation/Navigator';
 import { setGlobals } from '../store/globals';
 

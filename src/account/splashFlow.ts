@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { globals, setGlobals } from '../store/globals';
 import { nav } from '../foundation/Navigator';
-import type { RouteName } from '../app/routes';
+import type { RouteName } from '../foundation/routing';
 import { registry } from '../foundation/ControllerRegistry';
 import { readyScreens } from '../foundation/screenLoader';
 import { appStore } from '../store/LocalStore';

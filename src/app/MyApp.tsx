@@ -2,8 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import { nav, type Page } from '../foundation/Navigator';
 import { PageContext } from '../foundation/PageContext';
-import { matchRoute, type RouteEntry, type RouteName } from './routes';
-import { loadedScreen, loadScreen, readyOfflineRoad, whenIdle } from '../foundation/screenLoader';
+import { matchRoute, type RouteEntry, type RouteName } from '../foundation/routing';
+import {
+  loadedReader,
+  loadedScreen,
+  loadScreen,
+  readyOfflineRoad,
+  whenIdle,
+} from '../foundation/screenLoader';
 import { ScreenLoadFailure } from './ScreenLoadFailure';
 import { setBackKeyHandler, exitApp } from '../platform/app';
 import { ListGuard } from './ListGuard';
@@ -148,8 +154,8 @@ const PageLayer = observer(function PageLayer({
     );
   } else if (page.entry && Screen) {
     const e = page.entry;
-    const input =
-      e.input === 'list' && Array.isArray(page.args) && e.reader ? e.reader(page.args) : page.args;
+    const read = loadedReader(e);
+    const input = e.input === 'list' && Array.isArray(page.args) && read ? read(page.args) : page.args;
     const screen = <Screen args={page.args} input={input as never} params={page.params} />;
     body = page.entry.input === 'list' ? <ListGuard args={page.args}>{screen}</ListGuard> : screen;
   } else if (page.entry && failed) {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
 import { globals, type Globals } from '../store/globals';
 import { appTitle } from '../store/settings';
-import type { ScreenModule, ScreenProps } from './routes';
+import type { ScreenModule, ScreenProps } from '../foundation/routing';
 import { ScreenFrame } from '../views/ScreenFrame';
 import { ApppBar } from '../views/ApppBar';
 import { SubApppBar } from '../views/SubApppBar';

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import type { FrameKind } from './routes';
+import type { FrameKind } from '../foundation/routing';
 import type { MsgBoxProps } from '../views/MsgBox';
 import { goBackHandler } from '../views/handlers';
 

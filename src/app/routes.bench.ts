@@ -1,5 +1,6 @@
 import { bench, describe } from 'vitest';
-import { matchRoute, routeTable } from './routes';
+import { matchRoute } from '../foundation/routing';
+import { routeTable } from './routes';
 
 describe('route matching', () => {
   const names = routeTable.map((r) => r.name);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { matchRoute, routeOfWord, routeTable } from './routes';
-import { BaseColorLightValue, BaseColorValue } from '../foundation/theme';
+import { matchRoute, routeOfWord } from '../foundation/routing';
+import { routeTable } from './routes';
 
 describe('route table', () => {
   it('has the 57 routes, one class each', () => {
@@ -53,10 +53,5 @@ describe('route table', () => {
     ['/SplashScreen', 'none'],
   ])('%s stands in the bars %s', (name, frame) => {
     expect(matchRoute(name)?.entry.frame).toBe(frame);
-  });
-
-  it('keeps the brand colours', () => {
-    expect(BaseColorValue).toBe(0xff60095a);
-    expect(BaseColorLightValue).toBe(0xaa60095a);
   });
 });

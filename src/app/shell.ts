@@ -3,9 +3,12 @@ import { endSession } from '../account/session';
 import { followLinkWhileRunning } from '../account/deepLink';
 import { onLinkWhileRunning } from '../platform/app';
 import { showFailure, showSuccess } from '../foundation/snacks';
+import { installRoutes } from '../foundation/routing';
+import { routeTable } from './routes';
 
-/** What a request's outcome does in the app (the session end and the snack bars), and links. */
+/** The route table; what a request's outcome does in the app (the session end and the snack bars), and links. */
 export function installShell(): void {
+  installRoutes(routeTable);
   installNetHooks({ endSession, showFailure: (text) => showFailure(text), showSuccess });
   void onLinkWhileRunning(followLinkWhileRunning);
 }

@@ -1,5 +1,5 @@
 import { nav } from '../foundation/Navigator';
-import type { RouteName } from '../app/routes';
+import type { RouteName } from '../foundation/routing';
 import { BookingPage } from './BookingPage';
 
 function Tile({ text, picture, to, wide }: { text: string; picture: string; to: RouteName; wide: boolean }) {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../foundation/routing';
 import { useController, usePage } from '../foundation/PageContext';
 import { Status } from '../net/status';
 import { imageUrl } from '../store/settings';

@@ -1,5 +1,5 @@
 import { QRCodeSVG } from 'qrcode.react';
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../foundation/routing';
 import type { cryptoArgs } from './cryptoArgs';
 import { showSuccess } from '../foundation/snacks';
 import { copyText } from '../platform/clipboard';
@@ -10,6 +10,8 @@ import { MsgBox } from '../views/MsgBox';
 import { Icon } from '../views/Icon';
 import { backOnBackCancelPop, goBackHandler, replaceWithHomeHandler } from '../views/handlers';
 import './checkout.css';
+
+export { cryptoArgs as readArgs } from './cryptoArgs';
 
 /** Where and how much to pay in USDT: [address, amount]. */
 export default function CryptoInvoiceScreen({ input }: ScreenProps<ReturnType<typeof cryptoArgs>>) {

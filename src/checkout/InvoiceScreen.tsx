@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../foundation/routing';
 import { useController, usePage } from '../foundation/PageContext';
 import { nav } from '../foundation/Navigator';
 import { showFailure } from '../foundation/snacks';
@@ -20,6 +20,8 @@ import { openDiscountSheet } from './DiscountSheet';
 import { CardToCardCard, type ReceiptDraft } from './CardToCardCard';
 import './checkout.css';
 import { Status } from '../net/status';
+
+export { invoiceArgs as readArgs } from './invoiceArgs';
 
 const green = 'var(--green)';
 const grey = 'var(--text-soft)';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useController } from '../foundation/PageContext';
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../foundation/routing';
 import { Status } from '../net/status';
 import { ApppBar } from '../views/ApppBar';
 import { Loading } from '../views/Loading';
@@ -13,6 +13,8 @@ import { ChannelsPostController } from './ChannelsPostController';
 import { postContent, type ChannelsPostModel } from './ChannelsPostModel';
 import type { ChannelsPostArgs } from './channelsPostArgs';
 import './channel.css';
+
+export { channelsPostArgs as readArgs } from './channelsPostArgs';
 
 type C = { c: ChannelsPostController };
 

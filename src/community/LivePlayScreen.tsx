@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { nav } from '../foundation/Navigator';
 import { usePage } from '../foundation/PageContext';
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../foundation/routing';
 import { launchUrl } from '../platform/launcher';
 import { isNative } from '../platform/native';
 import { keepScreenOn, setSecureWindow } from '../platform/screen';
@@ -12,6 +12,8 @@ import { ScreenFrame } from '../views/ScreenFrame';
 import { WebView } from '../views/WebView';
 import { backOnBackCancelPop } from '../views/handlers';
 import { opensOutside } from './livePlay';
+
+export { livePlayArgs as readArgs } from './livePlay';
 
 /** A running live session's page, in the app's web view under the top bar. */
 export default function LivePlayScreen({ input: address }: ScreenProps<string | null>) {

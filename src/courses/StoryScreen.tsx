@@ -3,10 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { nav } from '../foundation/Navigator';
 import { usePage } from '../foundation/PageContext';
 import { closeAllSnacks } from '../foundation/snacks';
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../foundation/routing';
 import { goBackHandler } from '../views/handlers';
 import { readStoryArgs, StoryPlayback, type StoryPage } from './storyPlayback';
 import './story.css';
+
+export { readStoryArgs as readArgs } from './storyArgs';
 
 const holdMs = 200;
 

@@ -1,6 +1,6 @@
 import { setGlobals } from '../store/globals';
 import { nav } from '../foundation/Navigator';
-import type { RouteName } from '../app/routes';
+import type { RouteName } from '../foundation/routing';
 import { showNotice } from '../foundation/snacks';
 import { launchUrl } from '../platform/launcher';
 

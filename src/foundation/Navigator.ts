@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { registry } from './ControllerRegistry';
-import { matchRoute, routeOfWord, type RouteEntry, type RouteName } from '../app/routes';
+import { matchRoute, routeOfWord, type RouteEntry, type RouteName } from './routing';
 
 export interface OpenOptions {
   /** The list argument. */

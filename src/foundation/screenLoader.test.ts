@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { RouteEntry, ScreenModule } from '../app/routes';
+import type { RouteEntry, ScreenModule } from './routing';
 import { loadedScreen, loadScreen } from './screenLoader';
 
 const Screen = () => null;

@@ -1,4 +1,4 @@
-import { matchRoute, type RouteEntry, type RouteName, type Screen, type ScreenModule } from '../app/routes';
+import { matchRoute, type RouteEntry, type RouteName, type Screen, type ScreenModule } from './routing';
 
 // Every screen's code comes through here: opening it, readying it ahead of time, and loading it
 // again after a failure.
@@ -22,6 +22,11 @@ function loadModule(entry: RouteEntry): Promise<ScreenModule> {
 /** The route's screen, if its code is at hand. */
 export function loadedScreen(entry: RouteEntry): Screen | undefined {
   return loaded.get(entry)?.default;
+}
+
+/** The reader of the route's list argument, once its code is at hand and when its screen has one. */
+export function loadedReader(entry: RouteEntry): ScreenModule['readArgs'] {
+  return loaded.get(entry)?.readArgs;
 }
 
 /** Loads the route's code once and answers its screen. */

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { useController } from '../foundation/PageContext';
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../foundation/routing';
 import { Loading } from '../views/Loading';
 import { MsgBox } from '../views/MsgBox';
 import { assetPicture, preloadFonts, preloadPictures } from '../views/preload';
@@ -10,6 +10,8 @@ import { drawPage, readyPdfViewer } from './pdfDocument';
 import { PdfviewController } from './PdfviewController';
 import type { PdfviewArgs } from './viewerArgs';
 import './viewers.css';
+
+export { pdfviewArgs as readArgs } from './viewerArgs';
 
 /** Pages this far out of sight (in screen heights) are drawn ahead, and let go beyond it. */
 const ahead = '150%';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useController } from '../foundation/PageContext';
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../foundation/routing';
 import { keepScreenOn, setSecureWindow } from '../platform/screen';
 import { ApppBar } from '../views/ApppBar';
 import { bottomNavPictures } from '../views/BottomNav';
@@ -14,6 +14,8 @@ import { SubApppBar } from '../views/SubApppBar';
 import { PlayController } from './PlayController';
 import type { PlayArgs } from './viewerArgs';
 import './viewers.css';
+
+export { playArgs as readArgs } from './viewerArgs';
 
 /** Plays one audio or video file from the web under its title. */
 const PlayScreen = observer(function PlayScreen({ input: { url, title } }: ScreenProps<PlayArgs>) {

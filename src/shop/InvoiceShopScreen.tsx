@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { nav } from '../foundation/Navigator';
 import { useController } from '../foundation/PageContext';
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../foundation/routing';
 import { Status } from '../net/status';
 import { Loading } from '../views/Loading';
 import { NoConnection } from '../views/NoConnection';

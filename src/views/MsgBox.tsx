@@ -1,5 +1,5 @@
 import { nav } from '../foundation/Navigator';
-import type { RouteName } from '../app/routes';
+import type { RouteName } from '../foundation/routing';
 import { BaseColor } from '../foundation/theme';
 import { goBackHandler } from './handlers';
 import { E1, E2 } from '../net/messages';

@@ -1,5 +1,5 @@
 import { nav } from '../foundation/Navigator';
-import type { RouteName } from '../app/routes';
+import type { RouteName } from '../foundation/routing';
 import { globals, setGlobals } from '../store/globals';
 import { appTitle, settings } from '../store/settings';
 import type { LocalStore } from '../store/LocalStore';
