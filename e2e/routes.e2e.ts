@@ -14,10 +14,6 @@ test('every route opens its screen with the input it was given', async ({ page }
     ).toBe(true);
     const screen = page.locator(`[data-route="${r.name}"] [data-screen="${r.className}"]`);
     await screen.waitFor({ state: 'attached' });
-    // A built screen reads its list itself; only a placeholder shows what it was given.
-    const placeholder = (await screen.getAttribute('class'))?.split(' ').includes('placeholder');
-    if (args && placeholder)
-      await expect(page.locator(`[data-route="${r.name}"] [data-testid=args]`)).toHaveText('["a",1]');
   }
 });
 

@@ -1,10 +1,6 @@
 import type { Globals } from '../store/globals';
 import type { FrameKind, RouteEntry, ScreenModule } from '../foundation/routing';
 
-const placeholder =
-  (className: string, input: RouteEntry['input'], reads?: (keyof Globals)[]) => (): Promise<ScreenModule> =>
-    import('./Placeholder').then((m) => m.placeholderModule(className, input, reads));
-
 interface More {
   reads?: (keyof Globals)[];
 }
@@ -58,7 +54,7 @@ const r = <const N extends string, I extends RouteEntry['input']>(
   name: N,
   className: string,
   input: I,
-  load?: Loader<I>,
+  load: Loader<I>,
   more: More = {},
 ): RouteEntry & { name: N } => ({
   name,
@@ -66,7 +62,7 @@ const r = <const N extends string, I extends RouteEntry['input']>(
   input,
   ...more,
   frame: frameOf(className),
-  load: load ?? placeholder(className, input, more.reads),
+  load,
 });
 
 /** Every screen of the app, in this order; each is its own lazily loaded chunk. */
