@@ -85,8 +85,8 @@ export const routeTable = [
   r('/WalletScreen', 'WalletScreen', 'none', () => import('../checkout/WalletScreen')),
   r('/SubscriptionScreen', 'SubscriptionScreen', 'none', () => import('../checkout/SubscriptionScreen')),
   r('/ProfileFullScreen', 'ProfileFullScreen', 'none', () => import('../account/ProfileFullScreen')),
-  r('/ContactScreen', 'ContactScreen', 'none', () => import('../community/ContactScreen')),
-  r('/MessegesScreen', 'MessegesScreen', 'none', () => import('../community/MessegesScreen')),
+  r('/ContactScreen', 'ContactScreen', 'none', () => import('../community/contact/ContactScreen')),
+  r('/MessegesScreen', 'MessegesScreen', 'none', () => import('../community/inbox/MessegesScreen')),
   r('/FavScreen', 'FavScreen', 'none', () => import('../courses/FavScreen'), { reads: ['sectionType'] }),
   r('/MyCourseScreen', 'MyCourseScreen', 'none', () => import('../courses/MyCourseScreen'), {
     reads: ['sectionType'],
@@ -94,26 +94,42 @@ export const routeTable = [
   r('/InvoiceScreen', 'InvoiceScreen', 'list', () => import('../checkout/InvoiceScreen'), {
     reads: ['buyCount'],
   }),
-  r('/ChannelScreen', 'ChannelScreen', 'none', () => import('../community/ChannelScreen')),
-  r('/ChannelsPostScreen', 'ChannelsPostScreen', 'list', () => import('../community/ChannelsPostScreen')),
+  r('/ChannelScreen', 'ChannelScreen', 'none', () => import('../community/channels/ChannelScreen')),
+  r(
+    '/ChannelsPostScreen',
+    'ChannelsPostScreen',
+    'list',
+    () => import('../community/channels/ChannelsPostScreen'),
+  ),
   r('/SearchScreen', 'SearchScreen', 'none', () => import('../courses/SearchScreen')),
   r('/TestScreen2', 'TestScreen2', 'none', () => import('../developer/TestScreen2')),
   r('/TestScreen', 'TestScreen', 'none', () => import('../developer/TestScreen')),
   r('/WebviewScreen', 'WebviewScreen', 'none', () => import('../account/WebviewScreen')),
   r('/UpdateScreen', 'UpdateScreen', 'list', () => import('../account/UpdateScreen')),
-  r('/CounselingScreen', 'CounselingScreen', 'none', () => import('../community/CounselingScreen')),
-  r('/SupportScreen', 'SupportScreen', 'none', () => import('../community/SupportScreen')),
-  r('/SupportDetailScreen', 'SupportDetailScreen', 'none', () => import('../community/SupportDetailScreen'), {
-    reads: ['currentItemId'],
-  }),
-  r('/ChallengeScreen', 'ChallengeScreen', 'none', () => import('../community/ChallengeScreen'), {
+  r(
+    '/CounselingScreen',
+    'CounselingScreen',
+    'none',
+    () => import('../community/counseling/CounselingScreen'),
+  ),
+  r('/SupportScreen', 'SupportScreen', 'none', () => import('../community/support/SupportScreen')),
+  r(
+    '/SupportDetailScreen',
+    'SupportDetailScreen',
+    'none',
+    () => import('../community/support/SupportDetailScreen'),
+    {
+      reads: ['currentItemId'],
+    },
+  ),
+  r('/ChallengeScreen', 'ChallengeScreen', 'none', () => import('../community/challenges/ChallengeScreen'), {
     reads: ['headerTitle', 'currentCategoryId', 'sectionType'],
   }),
   r(
     '/ChallengeDetailScreen',
     'ChallengeDetailScreen',
     'none',
-    () => import('../community/ChallengeDetailScreen'),
+    () => import('../community/challenges/ChallengeDetailScreen'),
     {
       reads: ['currentItemId'],
     },
@@ -122,7 +138,7 @@ export const routeTable = [
   r('/LiveDetailScreen', 'LiveDetailScreen', 'none', () => import('../live/LiveDetailScreen'), {
     reads: ['currentItemId'],
   }),
-  r('/LivePlayScreen', 'LivePlayScreen', 'list', () => import('../community/LivePlayScreen')),
+  r('/LivePlayScreen', 'LivePlayScreen', 'list', () => import('../live/LivePlayScreen')),
   r('/TermsScreen', 'TermsScreen', 'none', () => import('../account/TermsScreen')),
   r('/StoryScreen', 'StoryScreen', 'list', () => import('../courses/StoryScreen')),
   r('/CryptoInvoiceScreen', 'CryptoInvoiceScreen', 'list', () => import('../checkout/CryptoInvoiceScreen')),

@@ -7,9 +7,9 @@ import { nav } from '../foundation/Navigator';
 import { grouped } from '../checkout/models';
 import { DEMO_TOKEN } from '../../demo-service/settings';
 import { redact } from '../../demo-service/server';
-import { MessegesController } from './MessegesController';
-import { ContactController } from './ContactController';
-import { CounselingController } from './CounselingController';
+import { MessegesController } from './inbox/MessegesController';
+import { ContactController } from './contact/ContactController';
+import { CounselingController } from './counseling/CounselingController';
 
 const demo = withDemoService();
 

@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import type { Controller } from '../foundation/ControllerRegistry';
 import { nav } from '../foundation/Navigator';
 import { showFailure } from '../foundation/snacks';
-import { uploadComment } from '../community/commentSend';
+import { uploadComment } from '../views/comments/commentSend';
 import { globals, setGlobals } from '../store/globals';
 import { call, type ServiceReply } from '../net/call';
 import { actions } from '../net/actions';
