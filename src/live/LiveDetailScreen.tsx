@@ -14,6 +14,7 @@ import { CommentsCard } from '../views/comments/CommentsCard';
 import { openCommentSheet } from '../views/comments/CommentSheet';
 import { commentSheetTexts } from '../views/comments/commentSend';
 import { useDetailPage } from '../views/useDetailPage';
+import { PayController } from '../checkout/PayController';
 import { fastOutSlowIn, scrollListTo } from '../views/scrollList';
 import { LiveDetailController } from './LiveDetailController';
 import { buttonOf } from './livePress';
@@ -82,7 +83,7 @@ const SessionCard = observer(function SessionCard({ c, onRecording }: C & { onRe
 
 /** One live session: cover or recording, its details, the action button, and its comments. */
 const LiveDetailScreen = observer(function LiveDetailScreen() {
-  const { c, attachment, onBack } = useDetailPage(LiveDetailController);
+  const { c, attachment, onBack } = useDetailPage(LiveDetailController, PayController);
   const list = useRef<HTMLDivElement>(null);
 
   let body;

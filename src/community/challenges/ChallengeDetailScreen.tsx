@@ -13,6 +13,7 @@ import { CommentsCard } from '../../views/comments/CommentsCard';
 import { openCommentSheet } from '../../views/comments/CommentSheet';
 import { commentSheetTexts } from '../../views/comments/commentSend';
 import { useDetailPage } from '../../views/useDetailPage';
+import { PayController } from '../../checkout/PayController';
 import './challenge.css';
 
 type C = { c: ChallengeDetailController };
@@ -59,7 +60,7 @@ const ChallengeCard = observer(function ChallengeCard({ c, onTakePart }: C & { o
 
 /** One challenge: its media, its description, taking part, and the members' comments. */
 const ChallengeDetailScreen = observer(function ChallengeDetailScreen() {
-  const { c, attachment, onBack } = useDetailPage(ChallengeDetailController);
+  const { c, attachment, onBack } = useDetailPage(ChallengeDetailController, PayController);
   const takePart = () =>
     openCommentSheet({
       source: c,

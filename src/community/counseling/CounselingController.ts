@@ -5,7 +5,8 @@ import { setGlobals } from '../../store/globals';
 import { actions } from '../../net/actions';
 import { call, type ServiceReply } from '../../net/call';
 import { own, text } from '../../net/read';
-import { readCounselingModel, takeRows, type CounselingModel } from '../models';
+import { readCounselingModel, type CounselingModel } from './CounselingModel';
+import { takeRows } from '../takeRows';
 
 /** The counseling plans, the one chosen, and its hand-over to the checkout. */
 export class CounselingController implements Controller {

@@ -4,7 +4,7 @@ import { actions } from '../../net/actions';
 import { call, type ServiceReply } from '../../net/call';
 import { BadReply, isList, isMap, own } from '../../net/read';
 import { Status } from '../../net/status';
-import { readMessegesModel, type MessegesModel } from '../models';
+import { readMessegesModel, type MessegesModel } from './MessegesModel';
 
 export const emptyInbox = 'صندوق پیام های شما خالی است';
 

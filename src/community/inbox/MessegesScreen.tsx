@@ -9,7 +9,7 @@ import { ScreenFrame } from '../../views/ScreenFrame';
 import { WindowedRows } from '../../views/WindowedRows';
 import { homeOnBackAllowPop } from '../../views/handlers';
 import { MessegesController } from './MessegesController';
-import type { MessegesModel } from '../models';
+import type { MessegesModel } from './MessegesModel';
 import { ListHeading, isLoading } from '../parts';
 import './inbox.css';
 

@@ -6,7 +6,8 @@ import { actions } from '../../net/actions';
 import { call, Latest, statusOf, type ServiceReply } from '../../net/call';
 import { own, text } from '../../net/read';
 import type { PickedFile } from '../../platform/pickers';
-import { readSupportModel, takeRows, type SupportModel } from '../models';
+import { readSupportModel, type SupportModel } from './models';
+import { takeRows } from '../takeRows';
 import { tellUploadFailure } from './uploadOutcome';
 
 /** The member's tickets, the departments a new one can go to, and the new ticket's upload. */

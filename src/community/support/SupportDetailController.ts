@@ -5,7 +5,8 @@ import { actions } from '../../net/actions';
 import { call, Latest, statusOf, type ServiceReply } from '../../net/call';
 import { own } from '../../net/read';
 import type { PickedFile } from '../../platform/pickers';
-import { readSupportDetailModel, takeRows, type SupportDetailModel } from '../models';
+import { readSupportDetailModel, type SupportDetailModel } from './models';
+import { takeRows } from '../takeRows';
 import { tellUploadFailure } from './uploadOutcome';
 
 /** How long the list takes to scroll down after the first load, and after the reload of a send. */

@@ -14,7 +14,7 @@ import { Attachment } from '../../views/forms';
 import { homeOnBackCancelPop } from '../../views/handlers';
 import { scrollListTo } from '../../views/scrollList';
 import { SupportDetailController } from './SupportDetailController';
-import type { SupportDetailModel } from '../models';
+import type { SupportDetailModel } from './models';
 import { ListHeading, isLoading } from '../parts';
 import './support.css';
 

@@ -10,7 +10,7 @@ import { WindowedRows } from '../../views/WindowedRows';
 import { Attachment } from '../../views/forms';
 import { homeOnBackCancelPop } from '../../views/handlers';
 import { SupportController } from './SupportController';
-import type { SupportModel } from '../models';
+import type { SupportModel } from './models';
 import { ListHeading, isLoading } from '../parts';
 import { openTicketSheet } from './TicketSheet';
 import './support.css';
