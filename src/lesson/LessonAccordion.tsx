@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { BaseColor, BaseColorLight } from '../foundation/theme';
 import type { MeetController } from './MeetController';
 import type { MeetModel } from './models';
-import { AccordionCard, AccordionItem, FileLine, RowButton } from './AccordionParts';
+import { AccordionCard, AccordionItem, FileLine, RowButton } from '../views/lessonPage/AccordionParts';
 import {
   barFraction,
   cancelDownload,

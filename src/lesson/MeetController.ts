@@ -14,9 +14,9 @@ import { Attachment } from '../views/forms';
 import type { MediaPlayer } from '../views/MediaPlayer';
 import type { PlayerControls } from '../views/PlayerControls';
 import * as lessonFiles from './lessonFiles';
-import { toggleAt } from './accordion';
-import * as playback from './pagePlayback';
-import type { PlaybackModel } from './pagePlayback';
+import { toggleAt } from '../views/lessonPage/accordion';
+import * as playback from '../views/lessonPage/pagePlayback';
+import type { PlaybackModel } from '../views/lessonPage/pagePlayback';
 import {
   courseKeys,
   intOf,
@@ -31,7 +31,7 @@ import {
 
 /** How often the position of a playing lesson is reported. */
 export const reportEveryMs = 10_000;
-export { playerStartLimitMs } from './pagePlayback';
+export { playerStartLimitMs } from '../views/lessonPage/pagePlayback';
 /** The resume opens the player at the remembered second and pauses it this long after the seek. */
 export const resumePauseMs = 100;
 

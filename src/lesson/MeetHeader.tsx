@@ -5,7 +5,7 @@ import { Icon } from '../views/Icon';
 import { MediaPlayerView } from '../views/MediaPlayerView';
 import { SafeHtml } from '../views/SafeHtml';
 import type { MeetController } from './MeetController';
-import { PageControls } from './PageControls';
+import { PageControls } from '../views/lessonPage/PageControls';
 import { PurchaseBlock } from './PurchaseBlock';
 
 /** The player while a file is ready; otherwise the cover, with a running player kept playing out of sight. */

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { useController } from '../foundation/PageContext';
-import { AccordionCard, AccordionItem, FileLine, RowButton } from '../lesson/AccordionParts';
-import { PageControls } from '../lesson/PageControls';
+import { AccordionCard, AccordionItem, FileLine, RowButton } from '../views/lessonPage/AccordionParts';
+import { PageControls } from '../views/lessonPage/PageControls';
 import { Status } from '../net/status';
 import { keepScreenOn, setSecureWindow } from '../platform/screen';
 import { globals } from '../store/globals';

@@ -1,6 +1,6 @@
 // The pieces of a lesson accordion, shared by the lesson page and the offline lesson page.
 import type { ReactNode } from 'react';
-import { Icon } from '../views/Icon';
+import { Icon } from '../Icon';
 import './lessonFiles.css';
 
 /** How high a file row stands in an open lesson. */

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { nav } from '../foundation/Navigator';
-import { Icon } from '../views/Icon';
+import { nav } from '../../foundation/Navigator';
+import { Icon } from '../Icon';
 import type { PlaybackModel } from './pagePlayback';
 import { SpeedSheet } from './SpeedSheet';
 

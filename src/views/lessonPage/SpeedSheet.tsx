@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Icon } from '../views/Icon';
-import { BaseColor } from '../foundation/theme';
+import { Icon } from '../Icon';
+import { BaseColor } from '../../foundation/theme';
 import type { PlaybackModel } from './pagePlayback';
 
 export const speedChoices = [0.75, 1.0, 1.25, 1.5, 1.75, 2.0] as const;

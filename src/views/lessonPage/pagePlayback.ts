@@ -1,7 +1,7 @@
 // A header's player and the page's own controls under it, shared by the lesson page and the offline
 // lesson page: the controllers keep the fields, these helpers act on them from inside their actions.
-import { MediaPlayer, type MediaSource } from '../views/MediaPlayer';
-import { PlayerControls } from '../views/PlayerControls';
+import { MediaPlayer, type MediaSource } from '../MediaPlayer';
+import { PlayerControls } from '../PlayerControls';
 
 /** A player not ready this long after its start counts as one that cannot start. */
 export const playerStartLimitMs = 20_000;
