@@ -14,6 +14,7 @@ import { Attachment } from '../views/forms';
 import type { MediaPlayer } from '../views/MediaPlayer';
 import type { PlayerControls } from '../views/PlayerControls';
 import * as lessonFiles from './lessonFiles';
+import { isexist } from '../offline/storedFile';
 import { toggleAt } from '../views/lessonPage/accordion';
 import * as playback from '../views/lessonPage/pagePlayback';
 import type { PlaybackModel } from '../views/lessonPage/pagePlayback';
@@ -484,7 +485,7 @@ export class MeetController implements Controller, PlaybackModel {
   }
 
   isexist(name: string): Promise<boolean> {
-    return lessonFiles.isexist(name);
+    return isexist(name);
   }
 
   getDir(): string {

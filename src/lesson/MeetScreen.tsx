@@ -14,6 +14,7 @@ import { CommentsRow } from './CommentsCard';
 import { MeetController } from './MeetController';
 import { MeetHeader } from './MeetHeader';
 import { LessonAccordion } from './LessonAccordion';
+import '../views/lessonPage/lessonPage.css';
 import './lesson.css';
 
 const ignoreBack = () => undefined;

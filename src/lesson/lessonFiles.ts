@@ -1,6 +1,6 @@
 // What the file rows of the lesson page do: play from the service, download with progress and
 // cancel, delete, play the stored copy, copy it to the Download folder. The lesson page's controller
-// reaches these under its own names (`downloadFile`, `doDownloadFile`, `isexist`, ...).
+// reaches these under its own names (`downloadFile`, `doDownloadFile`, `deleteFile`, ...).
 import { action } from 'mobx';
 import { nav } from '../foundation/Navigator';
 import { showFailure, showSuccess } from '../foundation/snacks';
@@ -13,6 +13,7 @@ import {
 } from '../offline/downloadManager';
 import { delLocal, saveLocal, type SaveInput } from '../offline/library';
 import { copyName, downloadFolder, lessonFilePath } from '../offline/safeName';
+import { isexist } from '../offline/storedFile';
 import { files } from '../platform/files';
 import { openAppSettings, requestStoragePermission } from '../platform/system';
 import type { MeetController } from './MeetController';
@@ -42,17 +43,6 @@ export const barFraction = (progress: number): number => Math.min(1, Math.max(0,
 
 /** The folder of the stored files, as paths in the documents directory are written. */
 export const getDir = (): string => 'files/';
-
-/** Whether the stored file of that name exists; a name that may not become a path has none. */
-export async function isexist(name: string): Promise<boolean> {
-  const path = lessonFilePath(name);
-  if (!path) return false;
-  try {
-    return await (await files()).exists(path);
-  } catch {
-    return false;
-  }
-}
 
 const setState = action((m: MeetdetailModel, state: number) => {
   m.downloadState = state;

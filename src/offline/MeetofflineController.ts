@@ -3,7 +3,6 @@ import type { Controller } from '../foundation/ControllerRegistry';
 import { nav } from '../foundation/Navigator';
 import { showFailure } from '../foundation/snacks';
 import { toggleAt } from '../views/lessonPage/accordion';
-import { isexist } from '../lesson/lessonFiles';
 import * as playback from '../views/lessonPage/pagePlayback';
 import type { PlaybackModel } from '../views/lessonPage/pagePlayback';
 import { E5 } from '../net/messages';
@@ -12,6 +11,7 @@ import { globals } from '../store/globals';
 import type { MediaPlayer } from '../views/MediaPlayer';
 import type { PlayerControls } from '../views/PlayerControls';
 import { loadCourseMeets } from './library';
+import { isexist } from './storedFile';
 import { MeetdetailofflineModel, MeetofflineModel } from './models';
 import { lessonFilePath } from './safeName';
 

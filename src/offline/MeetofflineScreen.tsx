@@ -20,7 +20,7 @@ import { BottomNavOffline } from './BottomNavOffline';
 import { MeetofflineController } from './MeetofflineController';
 import type { MeetofflineModel } from './models';
 import { StoredPicture } from './StoredPicture';
-import '../lesson/lesson.css';
+import '../views/lessonPage/lessonPage.css';
 import './offline.css';
 
 /** The player once one has been ready (while it is there), else the stored cover. */
