@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { withDemoService } from '../test/demo';
 import { redact } from '../../demo-service/server';
 import { SplashController, parseForce } from './SplashController';
-import { startPushService } from './pushStart';
+import { startPushService } from '../views/pushStart';
 import { appStore } from '../store/LocalStore';
 import { globals } from '../store/globals';
 import { nav } from '../foundation/Navigator';

@@ -5,7 +5,7 @@ import { appStore, type StoreValue } from '../store/LocalStore';
 import { call, type Outcome, type ServiceReply } from '../net/call';
 import { actions } from '../net/actions';
 import { BadReply, isList, isMap, isText, textOr } from '../net/read';
-import { startPushService } from './pushStart';
+import { startPushService } from '../views/pushStart';
 
 /** `force_update` arrives as a number or a decimal text; anything else counts as optional. */
 export function parseForce(v: unknown): number {

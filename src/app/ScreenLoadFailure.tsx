@@ -36,7 +36,7 @@ const frames: Record<Exclude<FrameKind, 'none'>, () => Promise<Frame>> = {
   async shop() {
     const [{ ScreenFrame }, { ApppBar }, { BottomNav }] = await Promise.all([
       import('../views/ScreenFrame'),
-      import('../shop/ApppBar'),
+      import('../views/ShopApppBar'),
       import('../shop/BottomNav'),
     ]);
     return ({ children }) => (

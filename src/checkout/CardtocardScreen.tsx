@@ -1,4 +1,4 @@
-import { ApppBar } from '../shop/ApppBar';
+import { ApppBar } from '../views/ShopApppBar';
 import { ScreenFrame } from '../views/ScreenFrame';
 import { Icon } from '../views/Icon';
 import { goHomeHandler, homeOnBackAllowPop } from '../views/handlers';

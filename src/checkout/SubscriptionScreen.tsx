@@ -7,7 +7,7 @@ import { ScreenFrame } from '../views/ScreenFrame';
 import { homeOnBackCancelPop } from '../views/handlers';
 import { PayController } from './PayController';
 import { SubscriptionController } from './SubscriptionController';
-import { PlanList } from './PlanList';
+import { PlanList } from '../views/PlanList';
 import './checkout.css';
 import './subscription.css';
 

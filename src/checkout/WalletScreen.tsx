@@ -15,7 +15,7 @@ import { homeOnBackCancelPop } from '../views/handlers';
 import { scrollListTo } from '../views/scrollList';
 import { PayController } from './PayController';
 import { WalletController } from './WalletController';
-import { PayButton } from './PayButton';
+import { PayButton } from '../views/PayButton';
 import type { WalletModel } from './models';
 import './checkout.css';
 import './wallet.css';

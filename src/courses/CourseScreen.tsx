@@ -6,10 +6,10 @@ import { SubApppBar } from '../views/SubApppBar';
 import { ScreenFrame } from '../views/ScreenFrame';
 import { goHomeHandler } from '../views/handlers';
 import { CourseController } from './CourseController';
-import { CategoryStrip } from './CategoryStrip';
+import { CategoryStrip } from '../views/CategoryStrip';
 import { CourseCard, courseCardHeight, courseKey } from './courseCards';
 import { WindowedRows } from '../views/WindowedRows';
-import { CatalogueHeading, FilterTabs, ProgressRow } from './catalogueParts';
+import { CatalogueHeading, FilterTabs, ProgressRow } from '../views/catalogueParts';
 import './catalogue.css';
 
 const CourseList = observer(function CourseList() {

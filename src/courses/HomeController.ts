@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { setGlobals } from '../store/globals';
 import { nav } from '../foundation/Navigator';
 import { settings } from '../store/settings';
-import { startPushService } from '../account/pushStart';
+import { startPushService } from '../views/pushStart';
 import { ConnectionProbe } from '../net/call';
 import { E0 } from '../net/messages';
 import { appStore, type StoreValue } from '../store/LocalStore';

@@ -10,7 +10,7 @@ import { Icon } from '../views/Icon';
 import type { HomeModel } from './HomeModel';
 import { openMenuTile, openSlideLink } from './homeNavigation';
 import { openCourse } from './openCourse';
-import { useStripScroll } from './stripScroll';
+import { useStripScroll } from '../views/stripScroll';
 import { usePainted } from '../views/usePainted';
 
 /** The id of a story text (its fourth part), or null. */

@@ -4,7 +4,7 @@ import { SubApppBar } from '../views/SubApppBar';
 import { ScreenFrame } from '../views/ScreenFrame';
 import { homeOnBackAllowPop } from '../views/handlers';
 import type { CourseController } from './CourseController';
-import { CatalogueHeading, ProgressRow } from './catalogueParts';
+import { CatalogueHeading, ProgressRow } from '../views/catalogueParts';
 import { SearchCard, courseKey, searchCardHeight, type SearchCardPlace } from './courseCards';
 import { WindowedRows } from '../views/WindowedRows';
 import './catalogue.css';

@@ -5,7 +5,7 @@ import { Status } from '../net/status';
 import { Loading } from '../views/Loading';
 import { NoConnection } from '../views/NoConnection';
 import { ScreenFrame } from '../views/ScreenFrame';
-import { ApppBar } from './ApppBar';
+import { ApppBar } from '../views/ShopApppBar';
 import { BottomNav } from './BottomNav';
 import { CateController } from './CateController';
 import { shopOnBackCancelPop } from './handlers';

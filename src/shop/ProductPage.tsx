@@ -10,7 +10,7 @@ import { NoConnection } from '../views/NoConnection';
 import { SafeHtml } from '../views/SafeHtml';
 import { ScreenFrame } from '../views/ScreenFrame';
 import { backOnBackCancelPop } from '../views/handlers';
-import { ApppBar } from './ApppBar';
+import { ApppBar } from '../views/ShopApppBar';
 import { BottomNav } from './BottomNav';
 import { ProductPageController, productPageParams } from './ProductPageController';
 import { ProductPictures } from './ProductPictures';

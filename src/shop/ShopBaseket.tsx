@@ -8,7 +8,7 @@ import { Loading } from '../views/Loading';
 import { NoConnection } from '../views/NoConnection';
 import { ScreenFrame } from '../views/ScreenFrame';
 import { Spinner } from '../views/Spinner';
-import { ApppBar } from './ApppBar';
+import { ApppBar } from '../views/ShopApppBar';
 import { BottomNav } from './BottomNav';
 import { ShopBasketController } from './ShopBasketController';
 import { shopOnBackCancelPop } from './handlers';

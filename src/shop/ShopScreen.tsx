@@ -7,7 +7,7 @@ import { Loading } from '../views/Loading';
 import { NoConnection } from '../views/NoConnection';
 import { ScreenFrame } from '../views/ScreenFrame';
 import { homeOnBackCancelPop } from '../views/handlers';
-import { ApppBar } from './ApppBar';
+import { ApppBar } from '../views/ShopApppBar';
 import { BottomNav } from './BottomNav';
 import { NewShopController } from './NewShopController';
 import { chooseCategory, seeAll } from './handlers';

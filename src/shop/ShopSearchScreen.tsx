@@ -12,7 +12,7 @@ import { MsgBox } from '../views/MsgBox';
 import { ScreenFrame } from '../views/ScreenFrame';
 import { WindowedRows } from '../views/WindowedRows';
 import { homeOnBackAllowPop } from '../views/handlers';
-import { ApppBar } from './ApppBar';
+import { ApppBar } from '../views/ShopApppBar';
 import { BottomNav } from './BottomNav';
 import { ShopSearchController, resultOf } from './ShopSearchController';
 import './shop.css';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Status } from '../../net/status';
-import { CatalogueHeading } from '../../courses/catalogueParts';
+import { CatalogueHeading } from '../../views/catalogueParts';
 import { ApppBar } from '../../views/ApppBar';
 import { DetailCard } from '../../views/DetailCard';
 import { Loading } from '../../views/Loading';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../foundation/PageContext';
 import { Status } from '../../net/status';
 import { imageUrl } from '../../store/settings';
-import { CatalogueHeading, ProgressRow } from '../../courses/catalogueParts';
+import { CatalogueHeading, ProgressRow } from '../../views/catalogueParts';
 import { ApppBar } from '../../views/ApppBar';
 import { ScreenFrame } from '../../views/ScreenFrame';
 import { SubApppBar } from '../../views/SubApppBar';

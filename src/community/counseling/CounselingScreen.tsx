@@ -3,7 +3,7 @@ import { useController } from '../../foundation/PageContext';
 import { Status } from '../../net/status';
 import { imageUrl } from '../../store/settings';
 import { PayController } from '../../checkout/PayController';
-import { PlanList } from '../../checkout/PlanList';
+import { PlanList } from '../../views/PlanList';
 import { ApppBar } from '../../views/ApppBar';
 import { Loading } from '../../views/Loading';
 import { ScreenFrame } from '../../views/ScreenFrame';

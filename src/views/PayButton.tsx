@@ -1,4 +1,4 @@
-import { Spinner } from '../views/Spinner';
+import { Spinner } from './Spinner';
 
 /** The green button that starts a payment; a white spinner stands in for its text while it is busy. */
 export function PayButton(p: { label: string; busy: boolean; onTap: () => void; testId: string }) {

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode } from 'react';
-import { SubApppBar } from '../views/SubApppBar';
-import { scrollListTo } from '../views/scrollList';
+import { SubApppBar } from './SubApppBar';
+import { scrollListTo } from './scrollList';
 import { PayButton } from './PayButton';
-import { grouped } from './models';
+import { grouped } from '../checkout/models';
 import './planList.css';
 
 export interface Plan {

@@ -1,6 +1,6 @@
-import { Icon } from '../views/Icon';
-import { Spinner } from '../views/Spinner';
-import './catalogue.css';
+import { Icon } from './Icon';
+import { Spinner } from './Spinner';
+import '../courses/catalogue.css';
 
 // From the left, as the bar shows them.
 const tabs: [number, string][] = [

@@ -1,7 +1,7 @@
 import { nav } from '../foundation/Navigator';
 import { appTitle } from '../store/settings';
-import { Icon } from '../views/Icon';
-import { TopBar, TopBarLogo, TopBarTitle, runBackAction } from '../views/TopBar';
+import { Icon } from './Icon';
+import { TopBar, TopBarLogo, TopBarTitle, runBackAction } from './TopBar';
 
 export interface ShopApppBarProps {
   /** The route that replaces the current page when the chevron is tapped. */
