@@ -3,7 +3,8 @@ import { globals, setGlobals } from '../store/globals';
 import type { Controller } from '../foundation/ControllerRegistry';
 import { call, Latest, Status } from '../net/call';
 import { actions } from '../net/actions';
-import { readCategories, readCourses, type CatModel, type CourseModel } from './models';
+import { readCourses, type CourseModel } from './models';
+import { readCategories, type CatModel } from '../views/categories';
 
 export interface CourseFlags {
   isFav?: number;

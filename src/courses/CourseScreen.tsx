@@ -9,7 +9,8 @@ import { CourseController } from './CourseController';
 import { CategoryStrip } from '../views/CategoryStrip';
 import { CourseCard, courseCardHeight, courseKey } from './courseCards';
 import { WindowedRows } from '../views/WindowedRows';
-import { CatalogueHeading, FilterTabs, ProgressRow } from '../views/catalogueParts';
+import { CatalogueHeading, ProgressRow } from '../views/catalogueParts';
+import { FilterTabs } from './FilterTabs';
 import './catalogue.css';
 
 const CourseList = observer(function CourseList() {

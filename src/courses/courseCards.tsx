@@ -1,20 +1,8 @@
 import { imageUrl } from '../store/settings';
-import { Icon } from '../views/Icon';
 import { openCourse } from './openCourse';
-import { starsOf, type CourseModel } from './models';
+import type { CourseModel } from './models';
+import { Stars } from '../views/Stars';
 import './catalogue.css';
-
-/** Five display-only stars drawn left to right, as many filled as the rating rounded up. */
-export function Stars({ point, size }: { point: number; size: number }) {
-  const filled = starsOf(point);
-  return (
-    <span className="stars" data-testid="stars" data-filled={filled} aria-label={`${filled} / 5`}>
-      {[0, 1, 2, 3, 4].map((i) => (
-        <Icon key={i} name="star" size={size} color={i < filled ? 'var(--amber)' : 'rgba(0, 0, 0, 0.38)'} />
-      ))}
-    </span>
-  );
-}
 
 function Picture({ file, className }: { file: string; className: string }) {
   return file ? (

@@ -1,12 +1,5 @@
 import { itemsOf, own, shownText, wholeNumber, type Json } from '../net/read';
-
-/** A course category; the challenge list reads its categories into the same record. */
-export interface CatModel {
-  ID: number;
-  Name: string;
-  /** File name in the picture folder "cat". */
-  Pic: string;
-}
+import { idAndName } from '../views/categories';
 
 /** One course of a catalogue list. */
 export interface CourseModel {
@@ -28,24 +21,8 @@ export interface CourseModel {
   MeetCount: string;
 }
 
-/** The id and name every record needs to be shown and chosen; null when either is missing. */
-function idAndName(o: Json, what: string): { ID: number; Name: string } | null {
-  const ID = wholeNumber(own(o, 'ID'));
-  const Name = shownText(own(o, 'Name'));
-  if (ID === null || Name === '') {
-    console.log(`${what} skipped: no id or no name`);
-    return null;
-  }
-  return { ID, Name };
-}
-
 const text = (o: Json, key: string) => shownText(own(o, key));
 const whole = (o: Json, key: string) => wholeNumber(own(o, key)) ?? 0;
-
-export function readCatModel(o: Json): CatModel | null {
-  const head = idAndName(o, 'category');
-  return head && { ...head, Pic: text(o, 'Pic') };
-}
 
 export function readCourseModel(o: Json): CourseModel | null {
   const head = idAndName(o, 'course');
@@ -66,16 +43,6 @@ export function readCourseModel(o: Json): CourseModel | null {
   };
 }
 
-/** The categories of a reply's `data_cat`: a missing list reads empty, a bad entry is skipped. */
-export function readCategories(reply: Json): CatModel[] {
-  return itemsOf(own(reply, 'data_cat'), readCatModel);
-}
-
 export function readCourses(reply: Json): CourseModel[] {
   return itemsOf(own(reply, 'data'), readCourseModel);
-}
-
-/** Filled stars out of five: the rating rounded up (3.2 gives four). */
-export function starsOf(point: number): number {
-  return Math.min(5, Math.max(0, Math.ceil(point)));
 }

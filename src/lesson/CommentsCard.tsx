@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { nav } from '../foundation/Navigator';
-import { Stars } from '../courses/courseCards';
+import { Stars } from '../views/Stars';
 import { globals } from '../store/globals';
 import { imageUrl } from '../store/settings';
 import { Icon } from '../views/Icon';

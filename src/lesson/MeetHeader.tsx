@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Stars } from '../courses/courseCards';
+import { Stars } from '../views/Stars';
 import { imageUrl } from '../store/settings';
 import { Icon } from '../views/Icon';
 import { MediaPlayerView } from '../views/MediaPlayerView';

@@ -2,8 +2,8 @@ import { imageUrl } from '../store/settings';
 import { BaseColor } from '../foundation/theme';
 import { Icon } from './Icon';
 import { useStripScroll } from './stripScroll';
-import type { CatModel } from '../courses/models';
-import '../courses/catalogue.css';
+import type { CatModel } from './categories';
+import './categoryStrip.css';
 
 /**
  * A right-to-left strip of category cards, the chosen one marked; its arrows bring the far end or

@@ -5,7 +5,7 @@ import { globals, setGlobals } from '../../store/globals';
 import { call, Latest, type ServiceReply } from '../../net/call';
 import { actions } from '../../net/actions';
 import { itemsOf, own } from '../../net/read';
-import { readCategories, type CatModel } from '../../courses/models';
+import { readCategories, type CatModel } from '../../views/categories';
 import { readChallengeModel, type ChallengeModel } from './ChallengeModel';
 
 /** The challenges of the chosen category, under the challenge categories. */
