@@ -1,4 +1,4 @@
-import { latinDigits } from './signinForm';
+import { latinDigits } from '../views/forms';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { OTPInput } from 'input-otp';

@@ -1,12 +1,5 @@
 // The sign-in form's checks; each answers the message to show, or null when the text is fine.
 
-/** Persian and Arabic-Indic digits read as the Latin digits they are; anything else stays as typed. */
-export function latinDigits(text: string): string {
-  return text
-    .replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
-    .replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660));
-}
-
 export function checkEmail(text: string): string | null {
   return text.includes('@') && text.length >= 4 ? null : 'لطفا یک ایمیل معتبر وارد کنید';
 }

@@ -34,14 +34,14 @@ const frames: Record<Exclude<FrameKind, 'none'>, () => Promise<Frame>> = {
     );
   },
   async shop() {
-    const [{ ScreenFrame }, { ApppBar }, { BottomNav }] = await Promise.all([
+    const [{ ScreenFrame }, { ShopApppBar }, { BottomNav }] = await Promise.all([
       import('../views/ScreenFrame'),
       import('../views/ShopApppBar'),
       import('../shop/BottomNav'),
     ]);
     return ({ children }) => (
       <ScreenFrame homeButton={false} bottomBar={<BottomNav selectedTab={0} basketCount={0} />}>
-        <ApppBar back="" onBack={goBackHandler} />
+        <ShopApppBar back="" onBack={goBackHandler} />
         {children}
       </ScreenFrame>
     );

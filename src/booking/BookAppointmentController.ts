@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { registry } from '../foundation/ControllerRegistry';
 import { showBookingSnack } from '../foundation/snacks';
-import { isWebAddress } from '../checkout/models';
+import { isWebAddress } from '../views/webAddress';
 import { call } from '../net/call';
 import { actions } from '../net/actions';
 import { E1, E5 } from '../net/messages';

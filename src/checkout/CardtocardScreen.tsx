@@ -1,4 +1,4 @@
-import { ApppBar } from '../views/ShopApppBar';
+import { ShopApppBar } from '../views/ShopApppBar';
 import { ScreenFrame } from '../views/ScreenFrame';
 import { Icon } from '../views/Icon';
 import { goHomeHandler, homeOnBackAllowPop } from '../views/handlers';
@@ -11,7 +11,7 @@ export default function CardtocardScreen() {
     <div className="screen-root" data-screen="CardtocardScreen">
       <ScreenFrame selectedTab={0} drawer={false} homeButton={goHomeHandler} onBack={homeOnBackAllowPop}>
         <div className="confirm-page" data-testid="cardtocard">
-          <ApppBar back="finish" title={appTitle} onBack={goHomeHandler} />
+          <ShopApppBar back="finish" title={appTitle} onBack={goHomeHandler} />
           <img className="confirm-picture" src="./assets/images/okorder.png" alt="" />
           <div className="confirm-texts">
             <div className="confirm-title rtl">اطلاعات پرداخت با موفقیت ارسال شد</div>

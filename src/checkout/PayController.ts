@@ -10,7 +10,8 @@ import { E1 } from '../net/messages';
 import { launchUrl } from '../platform/launcher';
 import { onAppResume } from '../platform/app';
 import type { PickedFile } from '../platform/pickers';
-import { cardOf, isWebAddress, type InvoiceArgs } from './models';
+import { cardOf, type InvoiceArgs } from './models';
+import { isWebAddress } from '../views/webAddress';
 
 export type CheckoutType =
   'BuyCourse' | 'BuyLive' | 'counseling' | 'subscription' | 'GiftCourse' | 'ChargeWallet';

@@ -3,7 +3,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { useController } from '../foundation/PageContext';
 import { showFailure } from '../foundation/snacks';
 import { globals } from '../store/globals';
-import { latinDigits } from '../account/signinForm';
+import { latinDigits } from '../views/forms';
 import { Status } from '../net/status';
 import { settings } from '../store/settings';
 import { ApppBar } from '../views/ApppBar';

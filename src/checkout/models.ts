@@ -15,24 +15,6 @@ export function cardOf(r: ServiceReply, slot: 1 | 2): CardModel | null {
   return { number, name: text(r, `card${slot}_name`), bank: text(r, `card${slot}_bank`) };
 }
 
-/** Only web pages are opened as payment pages. */
-export function isWebAddress(url: string): boolean {
-  if (!/^https?:\/\//i.test(url)) return false;
-  try {
-    const u = new URL(url);
-    return (u.protocol === 'http:' || u.protocol === 'https:') && u.hostname !== '';
-  } catch {
-    return false;
-  }
-}
-
-const grouping = new Intl.NumberFormat('en-US');
-
-/** Toman amounts as the app shows them: Latin digits grouped by ",". */
-export function grouped(n: number): string {
-  return grouping.format(n);
-}
-
 export { invoiceArgs, type InvoiceArgs } from './invoiceArgs';
 
 /** One wallet transaction; a single "NORECORD" entry stands for none. */

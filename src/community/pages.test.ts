@@ -4,7 +4,7 @@ import { withDemoService } from '../test/demo';
 import { appStore } from '../store/LocalStore';
 import { globals, setGlobals } from '../store/globals';
 import { nav } from '../foundation/Navigator';
-import { grouped } from '../checkout/models';
+import { grouped } from '../views/amounts';
 import { DEMO_TOKEN } from '../../demo-service/settings';
 import { redact } from '../../demo-service/server';
 import { MessegesController } from './inbox/MessegesController';

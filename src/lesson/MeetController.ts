@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 import type { Controller } from '../foundation/ControllerRegistry';
 import { nav } from '../foundation/Navigator';
 import { showFailure } from '../foundation/snacks';
-import { isWebAddress } from '../checkout/models';
+import { isWebAddress } from '../views/webAddress';
 import { actions } from '../net/actions';
 import { call, Latest, Status, statusOf, type LoadTarget, type ServiceReply } from '../net/call';
 import { E1 } from '../net/messages';

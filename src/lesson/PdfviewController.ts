@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import type { Controller } from '../foundation/ControllerRegistry';
-import { isWebAddress } from '../checkout/models';
+import { isWebAddress } from '../views/webAddress';
 import { files } from '../platform/files';
 import { openPdf, type PdfLoading } from './pdfDocument';
 import type { PdfviewArgs } from './viewerArgs';

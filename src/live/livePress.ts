@@ -1,4 +1,4 @@
-import { isWebAddress } from '../checkout/models';
+import { isWebAddress } from '../views/webAddress';
 
 /** What the detail page's button knows of its session. */
 export interface PressState {

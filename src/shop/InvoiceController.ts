@@ -7,7 +7,7 @@ import { isText, own, text } from '../net/read';
 import { E0, E1 } from '../net/messages';
 import { appStore } from '../store/LocalStore';
 import { appVersionCode } from '../store/settings';
-import { isWebAddress } from '../checkout/models';
+import { isWebAddress } from '../views/webAddress';
 import { openOutside } from '../views/forms';
 import { invoiceProduct, recordsOf, type ProductModel } from './models';
 

@@ -8,7 +8,7 @@ import { Loading } from '../views/Loading';
 import { NoConnection } from '../views/NoConnection';
 import { ScreenFrame } from '../views/ScreenFrame';
 import { Spinner } from '../views/Spinner';
-import { ApppBar } from '../views/ShopApppBar';
+import { ShopApppBar } from '../views/ShopApppBar';
 import { InvoiceController, type Delivery } from './InvoiceController';
 import type { ProductModel } from './models';
 import './shop.css';
@@ -178,7 +178,7 @@ const InvoiceShopScreen = observer(function InvoiceShopScreen({ params }: Screen
     <div className="screen-root" data-screen="InvoiceShopScreen">
       <ScreenFrame homeButton={false} bottomNav={false}>
         <div className="shop-page" data-testid="shop-invoice">
-          <ApppBar back="/ShopBaseket" hasLogo={false} isSearchPage />
+          <ShopApppBar back="/ShopBaseket" hasLogo={false} isSearchPage />
           {body}
         </div>
       </ScreenFrame>

@@ -5,7 +5,7 @@ import { Status } from '../net/status';
 import { Loading } from '../views/Loading';
 import { NoConnection } from '../views/NoConnection';
 import { ScreenFrame } from '../views/ScreenFrame';
-import { ApppBar } from '../views/ShopApppBar';
+import { ShopApppBar } from '../views/ShopApppBar';
 import { BottomNav } from './BottomNav';
 import { CateController } from './CateController';
 import { shopOnBackCancelPop } from './handlers';
@@ -77,7 +77,7 @@ const ProductOffCateScreen = observer(function ProductOffCateScreen() {
         bottomBar={<BottomNav selectedTab={2} basketCount={c.totalBasket} />}
       >
         <div className="shop-page" data-testid="shop-category">
-          <ApppBar back="/ShopScreen" hasLogo={false} isSearchPage />
+          <ShopApppBar back="/ShopScreen" hasLogo={false} isSearchPage />
           {body}
         </div>
       </ScreenFrame>

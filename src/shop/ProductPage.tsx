@@ -10,7 +10,7 @@ import { NoConnection } from '../views/NoConnection';
 import { SafeHtml } from '../views/SafeHtml';
 import { ScreenFrame } from '../views/ScreenFrame';
 import { backOnBackCancelPop } from '../views/handlers';
-import { ApppBar } from '../views/ShopApppBar';
+import { ShopApppBar } from '../views/ShopApppBar';
 import { BottomNav } from './BottomNav';
 import { ProductPageController, productPageParams } from './ProductPageController';
 import { ProductPictures } from './ProductPictures';
@@ -151,7 +151,7 @@ const ProductPage = observer(function ProductPage({ params }: ScreenProps) {
         bottomBar={<BottomNav selectedTab={1} basketCount={c.totalBasket} />}
       >
         <div className="shop-page" data-testid="product-page">
-          <ApppBar back={c.backPage} hasLogo={false} isSearchPage />
+          <ShopApppBar back={c.backPage} hasLogo={false} isSearchPage />
           {body}
         </div>
       </ScreenFrame>

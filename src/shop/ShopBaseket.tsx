@@ -8,7 +8,7 @@ import { Loading } from '../views/Loading';
 import { NoConnection } from '../views/NoConnection';
 import { ScreenFrame } from '../views/ScreenFrame';
 import { Spinner } from '../views/Spinner';
-import { ApppBar } from '../views/ShopApppBar';
+import { ShopApppBar } from '../views/ShopApppBar';
 import { BottomNav } from './BottomNav';
 import { ShopBasketController } from './ShopBasketController';
 import { shopOnBackCancelPop } from './handlers';
@@ -134,7 +134,7 @@ const ShopBaseket = observer(function ShopBaseket() {
     <div className="screen-root" data-screen="ShopBaseket">
       <ScreenFrame homeButton={false} onBack={shopOnBackCancelPop} bottomBar={<BasketFoot c={c} />}>
         <div className="shop-page" data-testid="shop-basket">
-          <ApppBar back="/ShopScreen" hasLogo={false} isSearchPage />
+          <ShopApppBar back="/ShopScreen" hasLogo={false} isSearchPage />
           {body}
         </div>
       </ScreenFrame>

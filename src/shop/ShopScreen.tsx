@@ -7,7 +7,7 @@ import { Loading } from '../views/Loading';
 import { NoConnection } from '../views/NoConnection';
 import { ScreenFrame } from '../views/ScreenFrame';
 import { homeOnBackCancelPop } from '../views/handlers';
-import { ApppBar } from '../views/ShopApppBar';
+import { ShopApppBar } from '../views/ShopApppBar';
 import { BottomNav } from './BottomNav';
 import { NewShopController } from './NewShopController';
 import { chooseCategory, seeAll } from './handlers';
@@ -47,7 +47,7 @@ const ShopScreen = observer(function ShopScreen() {
   else
     body = (
       <div className="shop-page" data-testid="shop-home">
-        <ApppBar back="/HomeScreen" hasLogo={false} isSearchPage />
+        <ShopApppBar back="/HomeScreen" hasLogo={false} isSearchPage />
         {c.homePic !== '' && (
           <img className="shop-banner" data-testid="shop-banner" src={imageUrl('shop', c.homePic)} alt="" />
         )}

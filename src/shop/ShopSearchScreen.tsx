@@ -12,7 +12,7 @@ import { MsgBox } from '../views/MsgBox';
 import { ScreenFrame } from '../views/ScreenFrame';
 import { WindowedRows } from '../views/WindowedRows';
 import { homeOnBackAllowPop } from '../views/handlers';
-import { ApppBar } from '../views/ShopApppBar';
+import { ShopApppBar } from '../views/ShopApppBar';
 import { BottomNav } from './BottomNav';
 import { ShopSearchController, resultOf } from './ShopSearchController';
 import './shop.css';
@@ -100,7 +100,7 @@ const ShopSearchScreen = observer(function ShopSearchScreen() {
         bottomBar={<BottomNav selectedTab={0} basketCount={0} />}
       >
         <div className="search-page" data-testid="shop-search">
-          <ApppBar back="/ShopScreen" hasLogo={false} title="جستجو در محصولات" />
+          <ShopApppBar back="/ShopScreen" hasLogo={false} title="جستجو در محصولات" />
           <label className="search-field">
             <input
               className="rtl"

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { files } from '../platform/files';
-import { isWebAddress } from '../checkout/models';
+import { isWebAddress } from './webAddress';
 
 /** What a player plays: a web address, or a stored file by its documents-relative path ("files/x.mp4"). */
 export type MediaSource = { url: string } | { file: string };

@@ -3,7 +3,7 @@ import { useRef, type ReactNode } from 'react';
 import { SubApppBar } from './SubApppBar';
 import { scrollListTo } from './scrollList';
 import { PayButton } from './PayButton';
-import { grouped } from '../checkout/models';
+import { grouped } from './amounts';
 import './planList.css';
 
 export interface Plan {

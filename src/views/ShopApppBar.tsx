@@ -18,7 +18,7 @@ const id = 'shopbar';
 const openSearch = () => nav.push('/ShopSearchScreen');
 
 /** The shop's top bar. The chevron shows whatever `hasback` says. */
-export function ApppBar({
+export function ShopApppBar({
   back,
   title = appTitle,
   hasLogo = true,

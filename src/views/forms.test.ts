@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import * as pickers from '../platform/pickers';
-import { Attachment, commentValidator, formFieldSaver } from './forms';
+import { Attachment, commentValidator, formFieldSaver, latinDigits } from './forms';
 
 const file = (name: string) => ({ name, size: 1, blob: new Blob(['x']), url: '' });
 
@@ -34,5 +34,17 @@ describe('form handlers', () => {
     let slot: string | null = null;
     formFieldSaver((t) => (slot = t))(value);
     expect(slot).toBe(stored);
+  });
+});
+
+describe('the mobile field', () => {
+  it.each([
+    ['۰۹۱۲۱۲۳۴۵۶۷', '09121234567'],
+    ['٠٩١٢١٢٣٤٥٦٧', '09121234567'],
+    ['09۱2٣4', '091234'],
+    ['+98 912', '+98 912'],
+    ['', ''],
+  ])('reads %s as %s', (typed, read) => {
+    expect(latinDigits(typed)).toBe(read);
   });
 });

@@ -5,6 +5,13 @@ import { pickFile, type PickedFile } from '../platform/pickers';
 /** Shown under every attachment picker; neither the size nor the type is checked. */
 export const attachmentHint = 'حداکثر 10 مگابایت ، فرمت های مجاز: mp3,mp4,jpg,png';
 
+/** Persian and Arabic-Indic digits read as the Latin digits they are; anything else stays as typed. */
+export function latinDigits(text: string): string {
+  return text
+    .replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
+    .replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660));
+}
+
 /** A comment field's check: only a missing value is refused; "" is a comment. */
 export function commentValidator(value: string | null | undefined): string | null {
   return value === null || value === undefined ? 'لطفا نظر خود را وارد کنید' : null;

@@ -5,7 +5,7 @@ import { PageContext } from '../foundation/PageContext';
 import { resetGlobals } from '../store/globals';
 import { recorded } from '../platform/recorder';
 import { pressBackKey } from '../app/MyApp';
-import { ApppBar as ShopApppBar, type ShopApppBarProps } from './ShopApppBar';
+import { ShopApppBar, type ShopApppBarProps } from './ShopApppBar';
 import { ScreenFrame } from './ScreenFrame';
 import { ApppBar } from './ApppBar';
 

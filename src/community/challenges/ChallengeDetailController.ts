@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { Controller } from '../../foundation/ControllerRegistry';
-import { isWebAddress } from '../../checkout/models';
+import { isWebAddress } from '../../views/webAddress';
 import { globals } from '../../store/globals';
 import { call, type ServiceReply } from '../../net/call';
 import { actions } from '../../net/actions';

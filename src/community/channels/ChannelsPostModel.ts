@@ -1,4 +1,4 @@
-import { isWebAddress } from '../../checkout/models';
+import { isWebAddress } from '../../views/webAddress';
 import { shownText, wholeNumber, type Json } from '../../net/read';
 
 /** One post of a channel. Media addresses are whole web addresses, "" for none. */
