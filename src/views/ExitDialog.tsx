@@ -1,7 +1,7 @@
 import { nav } from '../foundation/Navigator';
+import { shell } from '../foundation/shellHooks';
 import { exitApp } from '../platform/app';
 import { goBackHandler } from './handlers';
-import { logout } from '../account/session';
 
 function ExitDialog() {
   return (
@@ -12,7 +12,7 @@ function ExitDialog() {
         <button
           className="exit-choice exit-logout rtl hit"
           data-testid="exit-logout"
-          onClick={() => void logout()}
+          onClick={() => void shell.logout()}
         >
           خروج از حساب
         </button>
