@@ -10,7 +10,7 @@ import { ScreenFrame } from '../views/ScreenFrame';
 import { Spinner } from '../views/Spinner';
 import { SubApppBar } from '../views/SubApppBar';
 import { goHomeHandler } from '../views/handlers';
-import { CommentsRow } from './CommentsCard';
+import { CommentsRow } from './MeetComments';
 import { MeetController } from './MeetController';
 import { MeetHeader } from './MeetHeader';
 import { LessonAccordion } from './LessonAccordion';

@@ -9,9 +9,9 @@ import { Spinner } from '../views/Spinner';
 import { WindowedRows } from '../views/WindowedRows';
 import { Status } from '../net/status';
 import { CommentForm } from './CommentForm';
-import { readComment, type CommentItem } from './comments';
+import { readComment, type CommentItem } from './meetComment';
 import type { MeetController } from './MeetController';
-import './comments.css';
+import './meetComments.css';
 
 /** The avatar of every card: the signed-in member's own picture. */
 const Avatar = observer(function Avatar() {

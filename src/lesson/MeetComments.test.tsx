@@ -8,8 +8,8 @@ import { freshApp } from '../test/demo';
 import type { Json } from '../net/read';
 import { pickFile } from '../platform/pickers';
 import { CommentForm } from './CommentForm';
-import { CommentsRow, genItemComment } from './CommentsCard';
-import { readComment } from './comments';
+import { CommentsRow, genItemComment } from './MeetComments';
+import { readComment } from './meetComment';
 import { MeetController } from './MeetController';
 
 vi.mock('../platform/pickers', () => ({ pickFile: vi.fn(), pickImage: vi.fn() }));
