@@ -9,7 +9,7 @@ import type { Json } from '../net/read';
 import { pickFile } from '../platform/pickers';
 import { CommentForm } from './CommentForm';
 import { CommentsRow, genItemComment } from './MeetComments';
-import { readComment } from './meetComment';
+import { readMeetComment } from './meetComment';
 import { MeetController } from './MeetController';
 
 vi.mock('../platform/pickers', () => ({ pickFile: vi.fn(), pickImage: vi.fn() }));
@@ -112,7 +112,7 @@ describe('a comment card', () => {
       ['', '912'],
     ],
   ])('%s', (_, comment, name, stars, lines, chips) => {
-    const { container } = render(genItemComment(readComment(comment)));
+    const { container } = render(genItemComment(readMeetComment(comment)));
     expect(texts(container, 'comment-name')).toEqual([name]);
     expect(within(container).getByTestId('stars').dataset.filled).toBe(String(stars));
     expect(
@@ -131,7 +131,7 @@ describe('a comment card', () => {
 
   it("shows the member's own picture, whatever the comment's", () => {
     setGlobals({ userPicture: 'me.png' });
-    const { container } = render(genItemComment(readComment(full)));
+    const { container } = render(genItemComment(readMeetComment(full)));
     expect(container.querySelector('[data-testid=comment-avatar] img')?.getAttribute('src')).toBe(
       imageUrl('profile', 'me.png'),
     );
@@ -139,7 +139,7 @@ describe('a comment card', () => {
 
   it('shows markup in a comment as text', () => {
     const { container } = render(
-      genItemComment(readComment({ ...full, comment: '<b onclick="x()">سلام</b>' })),
+      genItemComment(readMeetComment({ ...full, comment: '<b onclick="x()">سلام</b>' })),
     );
     expect(texts(container, 'comment-text')).toEqual(['<b onclick="x()">سلام</b>']);
     expect(container.querySelector('b')).toBeNull();

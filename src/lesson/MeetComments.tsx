@@ -9,7 +9,7 @@ import { Spinner } from '../views/Spinner';
 import { WindowedRows } from '../views/WindowedRows';
 import { Status } from '../net/status';
 import { CommentForm } from './CommentForm';
-import { readComment, type CommentItem } from './meetComment';
+import { readMeetComment, type MeetComment } from './meetComment';
 import type { MeetController } from './MeetController';
 import './meetComments.css';
 
@@ -31,7 +31,7 @@ const Avatar = observer(function Avatar() {
 const commentHeight = 140;
 
 /** One comment's card. */
-export function genItemComment(p: CommentItem) {
+export function genItemComment(p: MeetComment) {
   return (
     <div className="comment-card rtl" data-testid="comment">
       <div className="comment-head">
@@ -110,7 +110,7 @@ export const CommentsRow = observer(function CommentsRow({ c }: { c: MeetControl
       </label>
       {c.filterStatus === Status.loading && <Loading />}
       <WindowedRows items={list} estimate={commentHeight} gap={8}>
-        {(o) => genItemComment(readComment(o))}
+        {(o) => genItemComment(readMeetComment(o))}
       </WindowedRows>
       {list.length > 0 && c.moreStatus !== Status.loaded && (
         <button

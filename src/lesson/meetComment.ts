@@ -3,7 +3,7 @@ import { textOf } from './models';
 import { own } from '../net/read';
 
 /** What a comment card shows. */
-export interface CommentItem {
+export interface MeetComment {
   name: string;
   /** Null when the service sent no number: the card then fills no star. */
   rating: number | null;
@@ -17,7 +17,7 @@ export interface CommentItem {
 }
 
 /** A comment as its card reads it: a text key that is missing or of another kind reads "". */
-export function readComment(o: CommentObject): CommentItem {
+export function readMeetComment(o: CommentObject): MeetComment {
   const r = own(o, 'rating');
   return {
     name: textOf(o, 'name'),
