@@ -4,6 +4,7 @@ import type { ScreenProps } from '../foundation/routing';
 import { useController, usePage } from '../foundation/PageContext';
 import { nav } from '../foundation/Navigator';
 import { showFailure } from '../foundation/snacks';
+import { E5 } from '../net/messages';
 import { BaseColor } from '../foundation/theme';
 import type { PickedFile } from '../platform/pickers';
 import { ApppBar } from '../views/ApppBar';
@@ -57,7 +58,7 @@ const Checkout = observer(function Checkout({ a }: { a: InvoiceArgs }) {
     void pay.openCheckout(a).then((result) => {
       // A refusal closes this checkout only, and only while it is still open.
       if (result === 2) nav.remove(page.key);
-      if (result !== 1) showFailure(pay.errorMessage, 'خطا', 5000);
+      if (result !== 1) showFailure(pay.errorMessage, E5, 5000);
     });
     setStarted(true);
   }, [a, page, pay]);

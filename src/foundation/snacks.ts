@@ -1,4 +1,5 @@
 import { action, observable } from 'mobx';
+import { E5 } from '../net/messages';
 
 export interface Snack {
   id: number;
@@ -20,7 +21,7 @@ export const snacks = observable({ queue: [] as Snack[] });
 const add = action((s: Snack) => void snacks.queue.push(s));
 const keep = action((left: Snack[]) => void (snacks.queue = left));
 
-export function showFailure(text: string, title = 'خطا', ms = 3000): void {
+export function showFailure(text: string, title = E5, ms = 3000): void {
   add({ id: nextId++, kind: 'failure', title, text, ms });
 }
 

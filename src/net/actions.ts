@@ -1,7 +1,7 @@
 // Every action the app sends to the service, stated once as data. `call` builds each request from its
 // entry: the fields go in the order given here, `action`, `key` and `tk` filled in where they stand.
 
-import { E7 } from './messages';
+import { E1, E6, E7 } from './messages';
 
 export type RequestKind = 'form' | 'json' | 'upload';
 
@@ -156,7 +156,7 @@ export const actions = {
       'amount',
       'key',
     ],
-    { file: 'file', probe: true, ended: '/SplashScreen', snacks: false, failText: 'خطا در دریافت اطلاعات' },
+    { file: 'file', probe: true, ended: '/SplashScreen', snacks: false, failText: E1 },
   ),
   homeShop: form('homeShop', 4, ['action', 'version', 'key', 'tk'], shop),
   /** A category screen's first load, of the list type the filter names. */
@@ -218,17 +218,17 @@ export const actions = {
   liveDetail: form('liveDetail', 5, ['action', 'tk', 'LiveRef', 'key']),
   sendCommentLive: upload('sendCommentLive', ['key', 'action', 'tk', 'LiveRef', 'show_name', 'comment'], {
     file: 'file',
-    snacks: 'ارسال شد',
+    snacks: E6,
   }),
   support: json('support', 8, ['action', 'tk', 'key']),
   sendSupport: upload('sendSupport', ['key', 'action', 'name', 'catname', 'tk', 'comment'], {
     file: 'file',
-    snacks: 'ارسال شد',
+    snacks: E6,
   }),
   supportDetail: json('supportDetail', 12, ['action', 'tk', 'support_ref', 'key']),
   sendSupportResponse: upload('sendSupportResponse', ['key', 'action', 'tk', 'comment', 'support_ref'], {
     file: 'file',
-    snacks: 'ارسال شد',
+    snacks: E6,
   }),
   getMesseges: form('getMesseges', 5, ['action', 'key', 'tk']),
   getContact: form('getContact', 5, ['action', 'tk', 'key']),
@@ -300,7 +300,7 @@ export const actions = {
   sendComment: upload(
     'sendComment',
     ['key', 'action', 'tk', 'CourseRef', 'show_name', 'meet_name', 'title', 'subject', 'comment', 'rating'],
-    { file: 'file', snacks: 'ارسال شد' },
+    { file: 'file', snacks: E6 },
   ),
   channels: form('channels', 5, ['action', 'tk', 'key']),
   channelsPost: form('channelsPost', 5, ['action', 'tk', 'channel_ref', 'key']),
@@ -310,7 +310,7 @@ export const actions = {
   sendCommentChallenge: upload(
     'sendCommentChallenge',
     ['key', 'action', 'tk', 'ChallengeRef', 'show_name', 'comment'],
-    { file: 'file', snacks: 'ارسال شد', ended: 'refused' },
+    { file: 'file', snacks: E6, ended: 'refused' },
   ),
 } as const satisfies Record<string, ActionDef>;
 
