@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { layersPlugin } from './scripts/layers.mjs';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', '.tools', 'android', 'test-results', 'playwright-report'] },
@@ -23,37 +24,11 @@ export default tseslint.config(
     },
   },
   {
-    // The request and device layers stand below the shell and the features: they call what the shell
-    // installs instead of importing it.
-    files: ['src/net/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^\\.\\./(?!(store|platform|test)(/|$))\\w',
-              message: 'src/net imports only the store, the platform layer and test helpers.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/platform/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^\\.\\./\\.\\./(?!(store|test)(/|$))\\w',
-              message: 'src/platform imports only the store and test helpers.',
-            },
-          ],
-        },
-      ],
-    },
+    // The folders of src/ are layers: the shell, the features, the shared views, the foundation, and the
+    // request, store and device layers below them (scripts/layers.mjs). The layers below call what the
+    // shell installs instead of importing it.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layers: layersPlugin },
+    rules: { 'layers/imports': 'error' },
   },
 );
