@@ -4,7 +4,7 @@ import { Icon } from '../views/Icon';
 import { BookingPage } from './BookingPage';
 import { CommentController } from './CommentController';
 import { NotFound } from './NotFound';
-import { Stars } from './Stars';
+import { Stars } from './HalfStars';
 import type { CommentModel } from './turnModels';
 import './memberLists.css';
 import { WindowedRows } from '../views/WindowedRows';

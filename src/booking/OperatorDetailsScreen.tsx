@@ -12,7 +12,7 @@ import { BookingPage } from './BookingPage';
 import { InfoItem } from './InfoItem';
 import { OperatorDetailsScreenController } from './OperatorDetailsScreenController';
 import { OperatorMap } from './OperatorMap';
-import { Stars } from './Stars';
+import { Stars } from './HalfStars';
 import { aboutText, authorOf, type OperatorModel, type OperatorsDetailsCommentModel } from './models';
 import { param } from './RefConttroller';
 

@@ -6,7 +6,7 @@ import { nav } from '../foundation/Navigator';
 import { imageUrl } from '../store/settings';
 import { BookingPage, Heading } from './BookingPage';
 import { OperatorScreenController } from './OperatorScreenController';
-import { Stars } from './Stars';
+import { Stars } from './HalfStars';
 import type { OperatorModel } from './models';
 import { WindowedRows } from '../views/WindowedRows';
 

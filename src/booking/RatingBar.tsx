@@ -1,5 +1,5 @@
 import { useRef, type PointerEvent } from 'react';
-import { Stars } from './Stars';
+import { Stars } from './HalfStars';
 
 /** The rating a point over the bar stands for: half stars, 0 at the far left, 5 at the far right. */
 export function ratingAt(x: number, width: number): number {
