@@ -4,7 +4,7 @@ import { Icon } from '../views/Icon';
 import { BookingPage } from './BookingPage';
 import { CommentController } from './CommentController';
 import { NotFound } from './NotFound';
-import { Stars } from './HalfStars';
+import { HalfStars } from './HalfStars';
 import type { CommentModel } from './turnModels';
 import './memberLists.css';
 import { WindowedRows } from '../views/WindowedRows';
@@ -17,7 +17,7 @@ function CommentCard({ m }: { m: CommentModel }) {
   return (
     <div className="booking-card my-comment" data-testid="my-comment" data-id={m.ID}>
       <div className="my-comment-row">
-        <Stars value={m.Rating} size={20} />
+        <HalfStars value={m.Rating} size={20} />
         <div className="my-comment-operator">
           <span className="rtl booking-bold">{m.OperatorName}</span>
           <span className="my-comment-avatar">

@@ -1,7 +1,7 @@
 import { Icon } from '../views/Icon';
 
 /** Five amber stars showing a rating (whole and half stars); they take no input. */
-export function Stars({ value, size }: { value: number; size: number }) {
+export function HalfStars({ value, size }: { value: number; size: number }) {
   return (
     <span className="stars" data-testid="stars" data-value={value}>
       {[0, 1, 2, 3, 4].map((i) => {

@@ -12,7 +12,7 @@ import { BookingPage } from './BookingPage';
 import { InfoItem } from './InfoItem';
 import { OperatorDetailsScreenController } from './OperatorDetailsScreenController';
 import { OperatorMap } from './OperatorMap';
-import { Stars } from './HalfStars';
+import { HalfStars } from './HalfStars';
 import { aboutText, authorOf, type OperatorModel, type OperatorsDetailsCommentModel } from './models';
 import { param } from './RefConttroller';
 
@@ -45,7 +45,7 @@ function CommentCard({ m }: { m: OperatorsDetailsCommentModel }) {
   return (
     <div className="booking-box comment-card" data-testid="comment">
       <div className="comment-row">
-        <Stars value={m.Rating} size={20} />
+        <HalfStars value={m.Rating} size={20} />
         <div className="comment-author">
           <div className="rtl booking-keep comment-name" data-testid="comment-name">
             {authorOf(m.Name)}
@@ -99,7 +99,7 @@ const Operator = observer(function Operator({
         <span className="rtl" data-testid="rating">
           {op.Rating + ' از 5'}
         </span>
-        <Stars value={op.Rating} size={20} />
+        <HalfStars value={op.Rating} size={20} />
       </div>
       <div className="operator-name rtl">{op.Name}</div>
       <div className="operator-price rtl" data-testid="price">

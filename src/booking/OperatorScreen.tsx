@@ -6,7 +6,7 @@ import { nav } from '../foundation/Navigator';
 import { imageUrl } from '../store/settings';
 import { BookingPage, Heading } from './BookingPage';
 import { OperatorScreenController } from './OperatorScreenController';
-import { Stars } from './HalfStars';
+import { HalfStars } from './HalfStars';
 import type { OperatorModel } from './models';
 import { WindowedRows } from '../views/WindowedRows';
 
@@ -34,7 +34,7 @@ const OperatorScreen = observer(function OperatorScreen({ params }: ScreenProps)
               >
                 <div className="booking-card-texts">
                   <div className="rtl booking-keep">{'نام :  ' + o.Name}</div>
-                  <Stars value={o.Rating} size={18} />
+                  <HalfStars value={o.Rating} size={18} />
                   <div className="rtl booking-keep" data-testid="operator-price">
                     {'قیمت ' + o.Price}
                   </div>

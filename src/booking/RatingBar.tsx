@@ -1,5 +1,5 @@
 import { useRef, type PointerEvent } from 'react';
-import { Stars } from './HalfStars';
+import { HalfStars } from './HalfStars';
 
 /** The rating a point over the bar stands for: half stars, 0 at the far left, 5 at the far right. */
 export function ratingAt(x: number, width: number): number {
@@ -48,7 +48,7 @@ export function RatingBar({
         else if (e.key === 'ArrowLeft' || e.key === 'ArrowDown') onChange(Math.max(0, value - 0.5));
       }}
     >
-      <Stars value={value} size={size} />
+      <HalfStars value={value} size={size} />
     </span>
   );
 }
