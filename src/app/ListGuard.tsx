@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useLoaded } from './useLoaded';
+import { isList } from '../net/read';
 
 // The message box and its icons stay out of the shell's chunk.
 const loadMsgBox = () => import('../views/MsgBox').then((m) => m.MsgBox);
@@ -11,6 +12,6 @@ function LaterMsgBox() {
 
 /** A screen that takes a list argument and was opened without one shows a message box instead. */
 export function ListGuard({ args, children }: { args: unknown; children: ReactNode }) {
-  if (!Array.isArray(args)) return <LaterMsgBox />;
+  if (!isList(args)) return <LaterMsgBox />;
   return <>{children}</>;
 }

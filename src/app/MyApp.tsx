@@ -12,6 +12,8 @@ import {
 } from '../foundation/screenLoader';
 import { ScreenLoadFailure } from './ScreenLoadFailure';
 import { setBackKeyHandler, exitApp } from '../platform/app';
+// Nearly every screen reads its reply with the shared readers; used here, they come in the shell's chunk.
+import { isList } from '../net/read';
 import { ListGuard } from './ListGuard';
 import { BottomSheet } from '../foundation/BottomSheet';
 import { dismissSnack, snacks } from '../foundation/snacks';
@@ -155,7 +157,7 @@ const PageLayer = observer(function PageLayer({
   } else if (page.entry && Screen) {
     const e = page.entry;
     const read = loadedReader(e);
-    const input = e.input === 'list' && Array.isArray(page.args) && read ? read(page.args) : page.args;
+    const input = e.input === 'list' && isList(page.args) && read ? read(page.args) : page.args;
     const screen = <Screen args={page.args} input={input as never} params={page.params} />;
     body = page.entry.input === 'list' ? <ListGuard args={page.args}>{screen}</ListGuard> : screen;
   } else if (page.entry && failed) {
