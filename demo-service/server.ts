@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import Busboy from 'busboy';
 import { DEMO_KEY } from './settings';
 import { actions } from './actions';
+import { misfitOf } from './requests';
 import { freshState } from './seed';
 import { folderPicture, lessonFile, mapTile, pdf, tone } from './media';
 import { serveDownload, type DownloadShape } from './downloadMedia';
@@ -41,6 +42,8 @@ export interface Scenario {
   variant?: string;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
+  /** Takes the request whatever its fields, for a test that sends others on purpose (the log still says how they differ). */
+  anyFields?: boolean;
 }
 
 export interface LogEntry {
@@ -51,6 +54,8 @@ export interface LogEntry {
   fields: [string, string][];
   files: FilePart[];
   at: number;
+  /** What first set the request apart from the shape its action takes, naming the action and the field. */
+  misfit?: string;
 }
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -231,7 +236,7 @@ export function startDemoServer(port = 0, host = '127.0.0.1'): Promise<DemoServe
       const body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as Scenario | Scenario[];
       for (const s of Array.isArray(body) ? body : [body]) {
         scenarios = scenarios.filter((x) => x.action !== s.action);
-        if (s.mode || s.delayMs || s.bodyDelayMs || s.variant || s.msg) scenarios.push(s);
+        if (s.mode || s.delayMs || s.bodyDelayMs || s.variant || s.msg || s.anyFields) scenarios.push(s);
       }
       tenant.scenarios = scenarios;
       return send(res, 200, '{"ok":1}', 'application/json');
@@ -278,13 +283,24 @@ export function startDemoServer(port = 0, host = '127.0.0.1'): Promise<DemoServe
     if (path !== '/api542' || req.method !== 'POST') return send(res, 404, 'not found', 'text/plain');
 
     const r = await parseRequest(req);
+    const def = actions[r.action];
+    const contentType = r.contentType.split(';')[0];
+    const misfit = def
+      ? misfitOf(r.action, def.request, {
+          contentType,
+          fields: r.pairs.map(([k]) => k),
+          files: r.files.map((f) => f.field),
+          query: url.search,
+        })
+      : null;
     log.push({
       action: r.action,
       query: url.search,
-      contentType: r.contentType.split(';')[0],
+      contentType,
       fields: r.pairs.map(([k, v]) => [k, redact(k, v)]),
       files: r.files,
       at: Date.now(),
+      ...(misfit ? { misfit } : {}),
     });
     const sc = scenarios.find((s) => s.action === r.action || s.action === '*');
     if (sc && sc.times !== undefined) {
@@ -315,13 +331,13 @@ export function startDemoServer(port = 0, host = '127.0.0.1'): Promise<DemoServe
       case 'end':
         return json({ ok: 3, msg: 'نشست شما به پایان رسیده است' });
     }
-    const def = actions[r.action];
     let answer: Answer;
     if (r.fields.key !== DEMO_KEY) answer = { ok: 0, msg: 'کلید برنامه نامعتبر است' };
     else if (!def) answer = { ok: 0, msg: 'درخواست نامعتبر' };
-    else if (def.required?.some((f) => !(f in r.fields)))
-      answer = { ok: 0, msg: 'اطلاعات ناقص است: ' + def.required.filter((f) => !(f in r.fields)).join(', ') };
-    else {
+    else if (misfit && !sc?.anyFields) {
+      console.error(`demo service: ${misfit}`);
+      answer = { ok: 0, msg: 'فیلدهای درخواست نادرست است: ' + misfit };
+    } else {
       const member = state.members.get(r.fields.tk ?? '') ?? null;
       if (def.auth && !member) answer = { ok: 3, msg: 'لطفا دوباره وارد شوید' };
       else {

@@ -1,3 +1,5 @@
+import type { RequestShape } from './requests';
+
 export interface FilePart {
   field: string;
   name: string;
@@ -39,8 +41,8 @@ export interface Member {
 }
 
 export interface ActionDef {
-  /** Fields the action must carry (besides `action` and `key`). */
-  required?: string[];
+  /** The request as the service takes it; an action word that serves two requests has a shape for each. */
+  request: RequestShape | RequestShape[];
   /** Answers `ok` 3 when `tk` names no member. */
   auth?: boolean;
   handle(req: DemoRequest, ctx: ActionContext): Answer | Promise<Answer>;

@@ -1,4 +1,5 @@
 import type { ActionDef, Member, Reply } from '../types';
+import { form, upload } from '../requests';
 
 const profileKeys = [
   'fname',
@@ -57,7 +58,7 @@ const hostileTerms =
 
 export const accountActions: Record<string, ActionDef> = {
   getProfile: {
-    required: ['tk'],
+    request: form('action', 'tk', 'key'),
     auth: true,
     handle: (_r, { member, variant }) => {
       const m = member!;
@@ -67,7 +68,19 @@ export const accountActions: Record<string, ActionDef> = {
     },
   },
   editProfile: {
-    required: ['tk'],
+    request: upload(
+      'profilepic',
+      'key',
+      'action',
+      'fname',
+      'lname',
+      'education',
+      'study',
+      'province',
+      'job',
+      'gender',
+      'tk',
+    ),
     auth: true,
     handle: (r, { member }) => {
       const m = member!;
@@ -80,8 +93,7 @@ export const accountActions: Record<string, ActionDef> = {
     },
   },
   Terms: {
-    required: ['tk'],
-    auth: false,
+    request: form('action', 'tk', 'key'),
     handle: (_r, { variant }) => ({
       ok: 1,
       terms: variant === 'hostile' ? hostileTerms : variant === 'empty' ? '' : terms,

@@ -2,6 +2,7 @@ import { asLongAs, longLength } from '../longLists';
 import type { ActionDef, Answer, DemoRequest, DemoState, Reply } from '../types';
 import { DEMO_BOOKING_TOKEN } from '../settings';
 import { freshBooking, type BookingState, type SeedOperator, type SeedTurn } from '../bookingData';
+import { form } from '../requests';
 
 /** The tenant's booking state, made on first use. */
 export function bookingOf(state: DemoState): BookingState {
@@ -72,7 +73,7 @@ function operatorItem(b: BookingState, o: SeedOperator, skill: number): Reply {
 // `tt_operators`, `tt_my_turns`, `tt_fav` and `tt_mycomment` "many"/"many<N>" (2,000 or N rows).
 export const bookingActions: Record<string, ActionDef> = {
   tt_branchs: {
-    required: ['tk', 'token'],
+    request: form('action', 'tk', 'token', 'key'),
     handle: (r, { state, variant }) =>
       signed(r, () => {
         if (variant === 'empty') return { ok: 1 };
@@ -92,7 +93,7 @@ export const bookingActions: Record<string, ActionDef> = {
       }),
   },
   tt_skills: {
-    required: ['branch_ref'],
+    request: form('action', 'branch_ref', 'key'),
     handle: (r, { state, variant }) => {
       if (variant === 'empty') return { ok: 1 };
       const b = bookingOf(state);
@@ -109,7 +110,7 @@ export const bookingActions: Record<string, ActionDef> = {
     },
   },
   tt_operators: {
-    required: ['skill_ref', 'branch_ref'],
+    request: form('action', 'skill_ref', 'branch_ref', 'key'),
     handle: (r, { state, variant }) => {
       if (variant === 'empty') return { ok: 1 };
       const b = bookingOf(state);
@@ -131,7 +132,7 @@ export const bookingActions: Record<string, ActionDef> = {
     },
   },
   tt_operator_detail: {
-    required: ['operator_ref', 'tk'],
+    request: form('action', 'operator_ref', 'key', 'tk'),
     handle: (r, { state, variant }) =>
       signed(r, () => {
         const b = bookingOf(state);
@@ -166,7 +167,7 @@ export const bookingActions: Record<string, ActionDef> = {
   },
   /** `set_fav` is the mark before the toggle: "1" takes the operator out of the favourites. */
   tt_set_fav: {
-    required: ['operator_ref', 'set_fav', 'tk'],
+    request: form('action', 'operator_ref', 'set_fav', 'key', 'tk'),
     handle: (r, { state }) =>
       signed(r, () => {
         const b = bookingOf(state);
@@ -178,7 +179,7 @@ export const bookingActions: Record<string, ActionDef> = {
       }),
   },
   tt_reserve_info: {
-    required: ['skill_ref', 'branch_ref', 'operator_ref'],
+    request: form('action', 'skill_ref', 'branch_ref', 'operator_ref', 'key'),
     handle: (r, { state, variant }) => {
       const b = bookingOf(state);
       const o = operatorOf(b, r.fields.operator_ref);
@@ -201,7 +202,7 @@ export const bookingActions: Record<string, ActionDef> = {
     },
   },
   tt_day_info: {
-    required: ['operator_ref', 'branch_ref', 'skill_ref', 'date_ref'],
+    request: form('action', 'operator_ref', 'branch_ref', 'skill_ref', 'date_ref', 'key'),
     handle: (r, { state }) => {
       const b = bookingOf(state);
       const slots = slotsOf(b, r.fields.date_ref);
@@ -210,7 +211,17 @@ export const bookingActions: Record<string, ActionDef> = {
   },
   /** Reserves a free slot: the slot is taken from then on and the member has a new turn. */
   tt_do_reserve: {
-    required: ['operator_ref', 'branch_ref', 'skill_ref', 'date_ref', 'time', 'name', 'tk'],
+    request: form(
+      'action',
+      'operator_ref',
+      'branch_ref',
+      'skill_ref',
+      'date_ref',
+      'time',
+      'name',
+      'tk',
+      'key',
+    ),
     handle: (r, { state, variant }) =>
       signed(r, () => {
         const b = bookingOf(state);
@@ -253,7 +264,17 @@ export const bookingActions: Record<string, ActionDef> = {
       }),
   },
   tt_pay_link: {
-    required: ['date_ref', 'branch_ref', 'name', 'operator_ref', 'skill_ref', 'time', 'tk'],
+    request: form(
+      'action',
+      'date_ref',
+      'branch_ref',
+      'name',
+      'operator_ref',
+      'skill_ref',
+      'time',
+      'tk',
+      'key',
+    ),
     handle: (r, { state, variant, base }) =>
       signed(r, () => {
         if (!operatorOf(bookingOf(state), r.fields.operator_ref)) return { ok: 0, msg: 'اپراتور یافت نشد' };
@@ -262,7 +283,7 @@ export const bookingActions: Record<string, ActionDef> = {
       }),
   },
   tt_my_turns: {
-    required: ['tk', 'token'],
+    request: { ...form('action', 'tk', 'token', 'key'), query: 'action=tt_my_turns' },
     handle: (r, { state, variant }) =>
       signed(r, () => {
         if (variant === 'nodata') return { ok: 1 };
@@ -273,7 +294,7 @@ export const bookingActions: Record<string, ActionDef> = {
       }),
   },
   tt_cancel_reserve: {
-    required: ['reserve_ref', 'tk', 'token'],
+    request: form('action', 'reserve_ref', 'tk', 'token', 'key'),
     handle: (r, { state }) =>
       signed(r, () => {
         const t = bookingOf(state).turns.find((x) => String(x.id) === r.fields.reserve_ref);
@@ -284,7 +305,7 @@ export const bookingActions: Record<string, ActionDef> = {
       }),
   },
   tt_send_comment: {
-    required: ['comment', 'rating', 'reserve_ref', 'tk', 'token'],
+    request: form('action', 'comment', 'rating', 'reserve_ref', 'tk', 'token', 'key'),
     handle: (r, { state }) =>
       signed(r, () => {
         const b = bookingOf(state);
@@ -304,7 +325,7 @@ export const bookingActions: Record<string, ActionDef> = {
       }),
   },
   tt_fav: {
-    required: ['tk', 'token'],
+    request: form('action', 'tk', 'token', 'key'),
     handle: (r, { state, variant }) =>
       signed(r, () => {
         if (variant === 'nodata') return { ok: 1 };
@@ -318,7 +339,7 @@ export const bookingActions: Record<string, ActionDef> = {
       }),
   },
   tt_mycomment: {
-    required: ['tk', 'token'],
+    request: form('action', 'tk', 'token', 'key'),
     handle: (r, { state, variant }) =>
       signed(r, () => {
         if (variant === 'nodata') return { ok: 1 };

@@ -1,5 +1,6 @@
 import type { ActionDef, Reply } from '../types';
 import { lengthened, longLength } from '../longLists';
+import { form, upload } from '../requests';
 
 export const challengeCategories = [
   { ID: 41, Name: 'ذهن آرام', Pic: 'challenge-41.png' },
@@ -107,7 +108,7 @@ export const slowFirstCategoryMs = 1500;
 export const challengeActions: Record<string, ActionDef> = {
   /** "many"/"many<N>": that many challenges; `challengeDetail` the same for its comments. */
   challenge: {
-    required: ['tk', 'filter', 'catref', 'pageref'],
+    request: form('action', 'tk', 'filter', 'catref', 'pageref', 'key'),
     auth: true,
     handle: async (r, { variant }) => {
       const cat = Number(r.fields.catref);
@@ -125,7 +126,7 @@ export const challengeActions: Record<string, ActionDef> = {
     },
   },
   challengeDetail: {
-    required: ['tk', 'ChallengeRef'],
+    request: form('action', 'tk', 'ChallengeRef', 'key'),
     auth: true,
     handle: (r, { base, variant }) => {
       const c = seedChallenges.find((s) => String(s.ID) === r.fields.ChallengeRef);
@@ -150,7 +151,7 @@ export const challengeActions: Record<string, ActionDef> = {
     },
   },
   sendCommentChallenge: {
-    required: ['tk', 'ChallengeRef', 'show_name', 'comment'],
+    request: upload('file', 'key', 'action', 'tk', 'ChallengeRef', 'show_name', 'comment'),
     auth: true,
     handle: () => ({ ok: 1, msg: 'شرکت شما در چالش ثبت شد' }),
   },

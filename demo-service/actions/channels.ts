@@ -1,5 +1,6 @@
 import { lengthened, longLength } from '../longLists';
 import type { ActionDef, Reply } from '../types';
+import { form } from '../requests';
 
 export interface SeedChannel {
   ID: number;
@@ -88,7 +89,7 @@ function posts(channel: number, base: string): Reply[] {
 
 export const channelActions: Record<string, ActionDef> = {
   channels: {
-    required: ['tk'],
+    request: form('action', 'tk', 'key'),
     auth: true,
     handle: (_r, { variant }) => ({
       ok: 1,
@@ -96,7 +97,7 @@ export const channelActions: Record<string, ActionDef> = {
     }),
   },
   channelsPost: {
-    required: ['tk', 'channel_ref'],
+    request: form('action', 'tk', 'channel_ref', 'key'),
     auth: true,
     // The variant "links": one text post holding a link of every kind.
     handle: (r, { base, variant }) => {

@@ -3,6 +3,7 @@ import type { ActionDef, DemoRequest, DemoState, Member, Reply } from '../types'
 import { counselingPlans } from './community';
 import { liveSessions } from './live';
 import { giftPrice, subscriptionPlans } from './wallet';
+import { form, json, upload } from '../requests';
 
 interface Item {
   name: string;
@@ -116,7 +117,20 @@ function amountToPay(r: DemoRequest, member: Member): number | null {
 
 export const checkoutActions: Record<string, ActionDef> = {
   getPayInfo: {
-    required: ['tk', 'type', 'Ref', 'CourseRef', 'amount'],
+    request: form(
+      'action',
+      'tk',
+      'type',
+      'price',
+      'mobile',
+      'courseName',
+      'subRef',
+      'Ref',
+      'CourseRef',
+      'MeetRef',
+      'amount',
+      'key',
+    ),
     auth: true,
     handle: (r, { member, variant }) => {
       if (variant === 'refused') return { ok: 2, msg: 'این دوره را قبلا خریده اید' };
@@ -137,7 +151,7 @@ export const checkoutActions: Record<string, ActionDef> = {
     },
   },
   discount: {
-    required: ['tk', 'code', 'type', 'Ref'],
+    request: json('action', 'code', 'type', 'courseName', 'Ref', 'tk', 'amount', 'key'),
     auth: true,
     handle: (r) => {
       const item = itemOf(r.fields);
@@ -148,7 +162,31 @@ export const checkoutActions: Record<string, ActionDef> = {
     },
   },
   getPayLink: {
-    required: ['tk', 'type', 'pay', 'useWallet', 'amount'],
+    request: upload(
+      'file',
+      'action',
+      'tk',
+      'type',
+      'price',
+      'mobile',
+      'courseName',
+      'subRef',
+      'Ref',
+      'CourseRef',
+      'meetRef',
+      'discountCode',
+      'coun_user_desc',
+      'coun_user_mobile',
+      'pay',
+      'email',
+      'card_tracking',
+      'card_price',
+      'card_date',
+      'card_comment',
+      'useWallet',
+      'amount',
+      'key',
+    ),
     auth: true,
     handle: (r, { member, state, base, variant }) => {
       const f = r.fields;

@@ -1,5 +1,6 @@
 import { asLongAs, longLength } from '../longLists';
 import type { ActionDef, DemoRequest, DemoState, Reply } from '../types';
+import { form, json, upload } from '../requests';
 
 // Support tickets and their conversations, the inbox, the contact page and the counseling plans.
 
@@ -262,7 +263,7 @@ export const communityActions: Record<string, ActionDef> = {
    * "empty" none; "many"/"many<N>" 2,000 or N.
    */
   support: {
-    required: ['tk'],
+    request: json('action', 'tk', 'key'),
     auth: true,
     handle: (_r, { state, variant }) => {
       const tickets = asLongAs(variant, supportOf(state).tickets);
@@ -285,7 +286,7 @@ export const communityActions: Record<string, ActionDef> = {
   },
   /** A new ticket joins the list, its message and file the start of its conversation; "refused" says no. */
   sendSupport: {
-    required: ['tk', 'name', 'catname', 'comment'],
+    request: upload('file', 'key', 'action', 'name', 'catname', 'tk', 'comment'),
     auth: true,
     handle: (r, { state, variant }) => {
       if (variant === 'refused') return { ok: 0, msg: 'امکان ثبت تیکت جدید تا پاسخ تیکت قبلی وجود ندارد' };
@@ -299,7 +300,7 @@ export const communityActions: Record<string, ActionDef> = {
   },
   /** By `support_ref`; "nodata" no `data`; "badrow" a broken second message; "many"/"many<N>" that many. */
   supportDetail: {
-    required: ['tk', 'support_ref'],
+    request: json('action', 'tk', 'support_ref', 'key'),
     auth: true,
     handle: (r, { state, variant }) => {
       const data = supportOf(state).conversations[r.fields.support_ref] ?? [];
@@ -312,7 +313,7 @@ export const communityActions: Record<string, ActionDef> = {
   },
   /** The reply joins the conversation; "refused" says no. */
   sendSupportResponse: {
-    required: ['tk', 'comment', 'support_ref'],
+    request: upload('file', 'key', 'action', 'tk', 'comment', 'support_ref'),
     auth: true,
     handle: (r, { state, variant }) => {
       if (variant === 'refused') return { ok: 0, msg: 'این تیکت بسته شده است' };
@@ -323,17 +324,17 @@ export const communityActions: Record<string, ActionDef> = {
     },
   },
   getMesseges: {
-    required: ['tk'],
+    request: form('action', 'key', 'tk'),
     auth: true,
     handle: (_r, { variant }) => inboxOf(variant),
   },
   getContact: {
-    required: ['tk'],
+    request: form('action', 'tk', 'key'),
     auth: true,
     handle: (_r, { variant }) => contactOf(variant),
   },
   counseling: {
-    required: ['tk'],
+    request: json('action', 'tk', 'key'),
     auth: true,
     handle: (_r, { variant }) => counselingOf(variant),
   },

@@ -8,6 +8,7 @@ import {
   seedFavourites,
   type CatalogueCourse,
 } from '../courseData';
+import { form, json } from '../requests';
 
 const toman = (n: number) => (n === 0 ? 'رایگان' : `${n.toLocaleString('en-US')} تومان`);
 
@@ -62,7 +63,19 @@ export const courseActions: Record<string, ActionDef> = {
    * looks in every section by name or teacher; favourites and bought courses are the member's own.
    */
   courses: {
-    required: ['tk', 'filter', 'search', 'is_search', 'catref', 'pageref', 'isFav', 'isMyCourse'],
+    request: form(
+      'action',
+      'tk',
+      'filter',
+      'search',
+      'is_search',
+      'catref',
+      'pageref',
+      'withComment',
+      'isFav',
+      'isMyCourse',
+      'key',
+    ),
     handle: (r, { member, state, variant }) => {
       const f = r.fields;
       let list = catalogue.filter((c) => byFilter(f.filter, c));
@@ -92,7 +105,7 @@ export const courseActions: Record<string, ActionDef> = {
     },
   },
   examDetail: {
-    required: ['tk', 'exam_ref'],
+    request: json('action', 'tk', 'exam_ref', 'key'),
     handle: (_r, { variant }) => {
       if (variant === 'refused') return { ok: 2, msg: 'شما قبلا در این آزمون شرکت کرده اید' };
       return { ok: 1, ...examSummary };

@@ -6,6 +6,7 @@ import { lessonFile } from '../media';
 import { bigSize, downloadSize } from '../downloadMedia';
 import type { ActionDef, DemoState, Member, Reply } from '../types';
 import { memberCourses } from './courses';
+import { form, upload } from '../requests';
 
 interface LessonFile {
   id: number;
@@ -361,7 +362,7 @@ const today = () => new Intl.DateTimeFormat('fa-IR-u-nu-latn', { dateStyle: 'sho
 // "badcomments" (entries that are no objects, and one whose keys are of other kinds, before the list).
 export const lessonActions: Record<string, ActionDef> = {
   meets: {
-    required: ['tk', 'CourseRef', 'is_app'],
+    request: form('action', 'tk', 'CourseRef', 'is_app', 'key'),
     auth: true,
     handle: (r, { member, state, variant }) => {
       const id = Number(r.fields.CourseRef);
@@ -421,7 +422,7 @@ export const lessonActions: Record<string, ActionDef> = {
     },
   },
   setFav: {
-    required: ['tk', 'setFav', 'CourseRef'],
+    request: form('action', 'tk', 'setFav', 'CourseRef', 'key'),
     auth: true,
     handle: (r, { member, state }) => {
       const id = Number(r.fields.CourseRef);
@@ -436,7 +437,7 @@ export const lessonActions: Record<string, ActionDef> = {
     },
   },
   getLink: {
-    required: ['tk', 'ProductRef'],
+    request: form('action', 'tk', 'ProductRef', 'key'),
     auth: true,
     handle: (r, { member, state, base, variant }) => {
       const found = fileById(Number(r.fields.ProductRef));
@@ -449,7 +450,17 @@ export const lessonActions: Record<string, ActionDef> = {
     },
   },
   viewInfo: {
-    required: ['tk', 'elapsed', 'product_ref', 'course_ref', 'last_sec', 'last_speed', 'total_duration'],
+    request: form(
+      'action',
+      'tk',
+      'elapsed',
+      'product_ref',
+      'course_ref',
+      'last_sec',
+      'last_speed',
+      'total_duration',
+      'key',
+    ),
     auth: true,
     handle: (r, { member, state }) => {
       const f = r.fields;
@@ -463,7 +474,7 @@ export const lessonActions: Record<string, ActionDef> = {
     },
   },
   moreComment: {
-    required: ['tk', 'CourseRef', 'filter'],
+    request: form('action', 'tk', 'CourseRef', 'filter', 'key'),
     auth: true,
     handle: (r, { state, variant }) => {
       const all = commentsOf(state, Number(r.fields.CourseRef));
@@ -476,7 +487,19 @@ export const lessonActions: Record<string, ActionDef> = {
     },
   },
   sendComment: {
-    required: ['tk', 'CourseRef', 'show_name', 'meet_name', 'title', 'subject', 'comment', 'rating'],
+    request: upload(
+      'file',
+      'key',
+      'action',
+      'tk',
+      'CourseRef',
+      'show_name',
+      'meet_name',
+      'title',
+      'subject',
+      'comment',
+      'rating',
+    ),
     auth: true,
     handle: (r, { member, state }) => {
       const f = r.fields;

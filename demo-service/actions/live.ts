@@ -1,5 +1,6 @@
 import type { ActionDef, Reply } from '../types';
 import { asLongAs, lengthened, longLength } from '../longLists';
+import { form, upload } from '../requests';
 
 interface Session {
   ID: number;
@@ -348,7 +349,7 @@ const media = (base: string, name: string) =>
 export const liveActions: Record<string, ActionDef> = {
   /** "empty" no session; "many"/"many<N>" 2,000 or N. `liveDetail`: the same for its comments. */
   live: {
-    required: ['tk'],
+    request: form('action', 'tk', 'key'),
     auth: true,
     handle: (_r, { variant }) => ({
       ok: 1,
@@ -374,7 +375,7 @@ export const liveActions: Record<string, ActionDef> = {
     }),
   },
   liveDetail: {
-    required: ['tk', 'LiveRef'],
+    request: form('action', 'tk', 'LiveRef', 'key'),
     auth: true,
     handle: (r, { base, variant }) => {
       const s = liveSessions.find((x) => String(x.ID) === r.fields.LiveRef);
@@ -407,7 +408,7 @@ export const liveActions: Record<string, ActionDef> = {
     },
   },
   sendCommentLive: {
-    required: ['tk', 'LiveRef', 'show_name', 'comment'],
+    request: upload('file', 'key', 'action', 'tk', 'LiveRef', 'show_name', 'comment'),
     auth: true,
     handle: () => ({ ok: 1, msg: 'نظر شما ثبت شد و پس از تایید نمایش داده خواهد شد' }),
   },

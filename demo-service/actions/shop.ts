@@ -13,6 +13,7 @@ import {
   type ShopNode,
   type ShopProduct,
 } from '../shopData';
+import { form } from '../requests';
 
 const grouped = (n: number) => new Intl.NumberFormat('en-US').format(n);
 const toman = (n: number) => `${grouped(n)} تومان`;
@@ -141,7 +142,7 @@ function deliveryOf(state: DemoState, member: Member): typeof seededDelivery {
 // javascript: url), "nourl" (ok 1 alone), "refused" (ok 0 with its msg).
 export const shopActions: Record<string, ActionDef> = {
   homeShop: {
-    required: ['tk', 'version'],
+    request: form('action', 'version', 'key', 'tk'),
     auth: true,
     handle: (_r, { member, state, variant }) => {
       const cats = categories.map((n) => catItem(n, false));
@@ -163,7 +164,12 @@ export const shopActions: Record<string, ActionDef> = {
     },
   },
   productShop: {
-    required: ['tk', 'version', 'basecat', 'cat', 'subcat'],
+    request: [
+      // A category screen's first load, by the list type.
+      form('action', 'tk', 'version', 'key', 'basecat', 'cat', 'subcat', 'type'),
+      // A sub-category, by its name.
+      form('action', 'version', 'key', 'tk', 'basecat', 'cat', 'subcat', 'cat_name'),
+    ],
     auth: true,
     handle: (r, { member, state, variant }) => {
       const f = r.fields;
@@ -207,7 +213,7 @@ export const shopActions: Record<string, ActionDef> = {
     },
   },
   searchShop: {
-    required: ['tk', 'search'],
+    request: form('action', 'search', 'key', 'tk'),
     auth: true,
     handle: (r, { variant }) => {
       const q = r.fields.search.trim().toLowerCase();
@@ -237,7 +243,7 @@ export const shopActions: Record<string, ActionDef> = {
     },
   },
   detailShop: {
-    required: ['tk', 'version', 'ref'],
+    request: form('action', 'key', 'tk', 'version', 'ref'),
     auth: true,
     handle: (r, { member, state, variant }) => {
       const p = productOf(r.fields.ref);
@@ -264,7 +270,7 @@ export const shopActions: Record<string, ActionDef> = {
     },
   },
   updateBasket: {
-    required: ['tk', 'version', 'ref', 'amount'],
+    request: form('action', 'key', 'tk', 'version', 'ref', 'amount'),
     auth: true,
     handle: (r, { member, state }) => {
       const p = productOf(r.fields.ref);
@@ -284,7 +290,7 @@ export const shopActions: Record<string, ActionDef> = {
     },
   },
   basketShop: {
-    required: ['tk', 'version'],
+    request: form('action', 'key', 'tk', 'version'),
     auth: true,
     handle: (_r, { member, state, variant }) => {
       const lines = basketLines(state, member!);
@@ -313,7 +319,7 @@ export const shopActions: Record<string, ActionDef> = {
     },
   },
   invoiceShop: {
-    required: ['tk', 'version'],
+    request: form('action', 'tk', 'key', 'version'),
     auth: true,
     handle: (_r, { member, state, variant }) => {
       const details =
@@ -344,7 +350,7 @@ export const shopActions: Record<string, ActionDef> = {
     },
   },
   getPayLinkShop: {
-    required: ['tk', 'version', 'reciver_name', 'reciver_tel', 'postal_code', 'address'],
+    request: form('action', 'tk', 'key', 'version', 'reciver_name', 'reciver_tel', 'postal_code', 'address'),
     auth: true,
     handle: (r, { member, state, base, variant }) => {
       const f = r.fields;

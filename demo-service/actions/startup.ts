@@ -1,4 +1,5 @@
 import type { ActionDef, Reply } from '../types';
+import { form } from '../requests';
 import {
   homeMenus,
   homeSliders,
@@ -13,6 +14,7 @@ import {
 // (optional update), "forced" (force_update as the text "1"), "force2" (force_update 2).
 export const startupActions: Record<string, ActionDef> = {
   introData: {
+    request: form('action', 'tk', 'version', 'key'),
     handle: (_r, { variant }) => {
       if (variant === 'nointro') return { ok: 1 };
       const intro: Record<string, string> = { ...introTexts };
@@ -25,6 +27,7 @@ export const startupActions: Record<string, ActionDef> = {
     },
   },
   homeData: {
+    request: form('action', 'tk', 'version', 'key', 'token'),
     handle: (_r, { member, variant, base }) => {
       const reply: Reply = {
         ok: 1,

@@ -1,5 +1,6 @@
 import { asLongAs } from '../longLists';
 import type { ActionDef, Reply } from '../types';
+import { form, json } from '../requests';
 
 const costs = [
   { ID: 31, Name: 'افزایش اعتبار کیف پول', Price: '200,000 تومان', Type: '+', Date: '1403/02/14' },
@@ -69,13 +70,13 @@ const description =
 export const walletActions: Record<string, ActionDef> = {
   /** By variant: see `walletOf`; "many"/"many<N>" 2,000 or N entries. */
   walletHistory: {
-    required: ['tk'],
+    request: form('action', 'tk', 'key'),
     auth: true,
     handle: (_r, { variant }) => walletOf(variant),
   },
   /** "" three plans; "none" no plan on sale. */
   subscriptions: {
-    required: ['tk'],
+    request: json('action', 'tk', 'key'),
     auth: true,
     handle: (_r, { variant }) => ({
       ok: 1,
