@@ -59,7 +59,7 @@ const hostileTerms =
 export const accountActions: Record<string, ActionDef> = {
   getProfile: {
     request: form('action', 'tk', 'key'),
-    auth: true,
+    auth: 'member',
     handle: (_r, { member, variant }) => {
       const m = member!;
       const reply: Reply = { ok: 1 };
@@ -81,7 +81,7 @@ export const accountActions: Record<string, ActionDef> = {
       'gender',
       'tk',
     ),
-    auth: true,
+    auth: 'member',
     handle: (r, { member }) => {
       const m = member!;
       for (const k of edited) if (r.fields[k] !== undefined) m[k] = r.fields[k];

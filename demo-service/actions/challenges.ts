@@ -109,7 +109,7 @@ export const challengeActions: Record<string, ActionDef> = {
   /** "many"/"many<N>": that many challenges; `challengeDetail` the same for its comments. */
   challenge: {
     request: form('action', 'tk', 'filter', 'catref', 'pageref', 'key'),
-    auth: true,
+    auth: 'member',
     handle: async (r, { variant }) => {
       const cat = Number(r.fields.catref);
       if (variant === slowFirstCategory && cat === challengeCategories[0].ID)
@@ -127,7 +127,7 @@ export const challengeActions: Record<string, ActionDef> = {
   },
   challengeDetail: {
     request: form('action', 'tk', 'ChallengeRef', 'key'),
-    auth: true,
+    auth: 'member',
     handle: (r, { base, variant }) => {
       const c = seedChallenges.find((s) => String(s.ID) === r.fields.ChallengeRef);
       if (!c) return { ok: 0, msg: 'چالش یافت نشد' };
@@ -152,7 +152,7 @@ export const challengeActions: Record<string, ActionDef> = {
   },
   sendCommentChallenge: {
     request: upload('file', 'key', 'action', 'tk', 'ChallengeRef', 'show_name', 'comment'),
-    auth: true,
+    auth: 'member',
     handle: () => ({ ok: 1, msg: 'شرکت شما در چالش ثبت شد' }),
   },
 };

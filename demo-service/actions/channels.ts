@@ -90,7 +90,7 @@ function posts(channel: number, base: string): Reply[] {
 export const channelActions: Record<string, ActionDef> = {
   channels: {
     request: form('action', 'tk', 'key'),
-    auth: true,
+    auth: 'member',
     handle: (_r, { variant }) => ({
       ok: 1,
       data: variant === 'empty' ? [] : seedChannels.map((c) => ({ ...c, Pic: `channel-${c.ID}.png` })),
@@ -98,7 +98,7 @@ export const channelActions: Record<string, ActionDef> = {
   },
   channelsPost: {
     request: form('action', 'tk', 'channel_ref', 'key'),
-    auth: true,
+    auth: 'member',
     // The variant "links": one text post holding a link of every kind.
     handle: (r, { base, variant }) => {
       const id = Number(r.fields.channel_ref);

@@ -131,7 +131,7 @@ export const checkoutActions: Record<string, ActionDef> = {
       'amount',
       'key',
     ),
-    auth: true,
+    auth: 'member',
     handle: (r, { member, variant }) => {
       if (variant === 'refused') return { ok: 2, msg: 'این دوره را قبلا خریده اید' };
       const item = itemOf(r.fields);
@@ -152,7 +152,7 @@ export const checkoutActions: Record<string, ActionDef> = {
   },
   discount: {
     request: json('action', 'code', 'type', 'courseName', 'Ref', 'tk', 'amount', 'key'),
-    auth: true,
+    auth: 'member',
     handle: (r) => {
       const item = itemOf(r.fields);
       if (!item) return notOnSale;
@@ -187,7 +187,7 @@ export const checkoutActions: Record<string, ActionDef> = {
       'amount',
       'key',
     ),
-    auth: true,
+    auth: 'member',
     handle: (r, { member, state, base, variant }) => {
       const f = r.fields;
       if (variant === 'badurl')

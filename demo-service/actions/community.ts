@@ -264,7 +264,7 @@ export const communityActions: Record<string, ActionDef> = {
    */
   support: {
     request: json('action', 'tk', 'key'),
-    auth: true,
+    auth: 'member',
     handle: (_r, { state, variant }) => {
       const tickets = asLongAs(variant, supportOf(state).tickets);
       const data_cat = departments.map((Name, i) => ({ ID: i + 1, Name }));
@@ -287,7 +287,7 @@ export const communityActions: Record<string, ActionDef> = {
   /** A new ticket joins the list, its message and file the start of its conversation; "refused" says no. */
   sendSupport: {
     request: upload('file', 'key', 'action', 'name', 'catname', 'tk', 'comment'),
-    auth: true,
+    auth: 'member',
     handle: (r, { state, variant }) => {
       if (variant === 'refused') return { ok: 0, msg: 'امکان ثبت تیکت جدید تا پاسخ تیکت قبلی وجود ندارد' };
       const s = supportOf(state);
@@ -301,7 +301,7 @@ export const communityActions: Record<string, ActionDef> = {
   /** By `support_ref`; "nodata" no `data`; "badrow" a broken second message; "many"/"many<N>" that many. */
   supportDetail: {
     request: json('action', 'tk', 'support_ref', 'key'),
-    auth: true,
+    auth: 'member',
     handle: (r, { state, variant }) => {
       const data = supportOf(state).conversations[r.fields.support_ref] ?? [];
       if (variant === 'nodata') return { ok: 1 };
@@ -314,7 +314,7 @@ export const communityActions: Record<string, ActionDef> = {
   /** The reply joins the conversation; "refused" says no. */
   sendSupportResponse: {
     request: upload('file', 'key', 'action', 'tk', 'comment', 'support_ref'),
-    auth: true,
+    auth: 'member',
     handle: (r, { state, variant }) => {
       if (variant === 'refused') return { ok: 0, msg: 'این تیکت بسته شده است' };
       const s = supportOf(state);
@@ -325,17 +325,17 @@ export const communityActions: Record<string, ActionDef> = {
   },
   getMesseges: {
     request: form('action', 'key', 'tk'),
-    auth: true,
+    auth: 'member',
     handle: (_r, { variant }) => inboxOf(variant),
   },
   getContact: {
     request: form('action', 'tk', 'key'),
-    auth: true,
+    auth: 'member',
     handle: (_r, { variant }) => contactOf(variant),
   },
   counseling: {
     request: json('action', 'tk', 'key'),
-    auth: true,
+    auth: 'member',
     handle: (_r, { variant }) => counselingOf(variant),
   },
 };

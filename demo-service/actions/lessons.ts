@@ -363,7 +363,7 @@ const today = () => new Intl.DateTimeFormat('fa-IR-u-nu-latn', { dateStyle: 'sho
 export const lessonActions: Record<string, ActionDef> = {
   meets: {
     request: form('action', 'tk', 'CourseRef', 'is_app', 'key'),
-    auth: true,
+    auth: 'member',
     handle: (r, { member, state, variant }) => {
       const id = Number(r.fields.CourseRef);
       const { seed, page } = courseOf(id);
@@ -423,7 +423,7 @@ export const lessonActions: Record<string, ActionDef> = {
   },
   setFav: {
     request: form('action', 'tk', 'setFav', 'CourseRef', 'key'),
-    auth: true,
+    auth: 'member',
     handle: (r, { member, state }) => {
       const id = Number(r.fields.CourseRef);
       const list = memberCourses(state, member!, 'favourites');
@@ -438,7 +438,7 @@ export const lessonActions: Record<string, ActionDef> = {
   },
   getLink: {
     request: form('action', 'tk', 'ProductRef', 'key'),
-    auth: true,
+    auth: 'member',
     handle: (r, { member, state, base, variant }) => {
       const found = fileById(Number(r.fields.ProductRef));
       if (!found) return { ok: 0, msg: 'فایل مورد نظر یافت نشد' };
@@ -461,7 +461,7 @@ export const lessonActions: Record<string, ActionDef> = {
       'total_duration',
       'key',
     ),
-    auth: true,
+    auth: 'member',
     handle: (r, { member, state }) => {
       const f = r.fields;
       const course = Number(f.course_ref);
@@ -475,7 +475,7 @@ export const lessonActions: Record<string, ActionDef> = {
   },
   moreComment: {
     request: form('action', 'tk', 'CourseRef', 'filter', 'key'),
-    auth: true,
+    auth: 'member',
     handle: (r, { state, variant }) => {
       const all = commentsOf(state, Number(r.fields.CourseRef));
       const filter = r.fields.filter;
@@ -500,7 +500,7 @@ export const lessonActions: Record<string, ActionDef> = {
       'comment',
       'rating',
     ),
-    auth: true,
+    auth: 'member',
     handle: (r, { member, state }) => {
       const f = r.fields;
       const m = member!;

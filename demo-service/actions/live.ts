@@ -321,28 +321,6 @@ export const liveSessions: Session[] = [
   },
 ];
 
-/** The demo's live room: a video that asks to play by itself, unmuted (a tap plays or pauses it), and a link to its notes. */
-export function liveRoomPage(id: string, notes: boolean): string {
-  const safe = id.replace(/\D/g, '');
-  const body = notes
-    ? `<h1>یادداشت های جلسه ${safe}</h1><p id="notes">تمرین ها را هر روز تکرار کنید.</p>`
-    : `<h1>پخش زنده جلسه ${safe}</h1>
-<video id="live" src="/media/story-clip.webm" autoplay playsinline loop></video>
-<p><a id="notes-link" href="/live-room/${safe}/notes">یادداشت های جلسه</a></p>
-<script>
-  // Tells whoever framed the room how its video stands once it could play, for the browser tests.
-  const v = document.getElementById('live');
-  v.addEventListener('click', () => (v.paused ? v.play().catch(() => undefined) : v.pause()));
-  v.addEventListener('canplaythrough', () =>
-    setTimeout(() => parent.postMessage({ liveRoom: 'ready', paused: v.paused }, '*')), { once: true });
-</script>`;
-  return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1"><title>پخش زنده</title>
-<style>body{font-family:sans-serif;margin:0;padding:16px;background:#fafafa}h1{font-size:18px}
-video{display:block;width:100%;aspect-ratio:16/9;background:#000}a{font-size:18px}</style></head>
-<body>${body}</body></html>`;
-}
-
 const media = (base: string, name: string) =>
   name === '' || /^[a-z]+:/i.test(name) ? name : `${base}/media/${name}`;
 
@@ -350,7 +328,7 @@ export const liveActions: Record<string, ActionDef> = {
   /** "empty" no session; "many"/"many<N>" 2,000 or N. `liveDetail`: the same for its comments. */
   live: {
     request: form('action', 'tk', 'key'),
-    auth: true,
+    auth: 'member',
     handle: (_r, { variant }) => ({
       ok: 1,
       data: asLongAs(
@@ -376,7 +354,7 @@ export const liveActions: Record<string, ActionDef> = {
   },
   liveDetail: {
     request: form('action', 'tk', 'LiveRef', 'key'),
-    auth: true,
+    auth: 'member',
     handle: (r, { base, variant }) => {
       const s = liveSessions.find((x) => String(x.ID) === r.fields.LiveRef);
       if (!s) return { ok: 0, msg: 'این جلسه پیدا نشد' };
@@ -409,7 +387,7 @@ export const liveActions: Record<string, ActionDef> = {
   },
   sendCommentLive: {
     request: upload('file', 'key', 'action', 'tk', 'LiveRef', 'show_name', 'comment'),
-    auth: true,
+    auth: 'member',
     handle: () => ({ ok: 1, msg: 'نظر شما ثبت شد و پس از تایید نمایش داده خواهد شد' }),
   },
 };

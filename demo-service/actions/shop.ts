@@ -143,7 +143,7 @@ function deliveryOf(state: DemoState, member: Member): typeof seededDelivery {
 export const shopActions: Record<string, ActionDef> = {
   homeShop: {
     request: form('action', 'version', 'key', 'tk'),
-    auth: true,
+    auth: 'member',
     handle: (_r, { member, state, variant }) => {
       const cats = categories.map((n) => catItem(n, false));
       if (variant === 'catnopic') cats[0] = { ...cats[0], pic: '' };
@@ -170,7 +170,7 @@ export const shopActions: Record<string, ActionDef> = {
       // A sub-category, by its name.
       form('action', 'version', 'key', 'tk', 'basecat', 'cat', 'subcat', 'cat_name'),
     ],
-    auth: true,
+    auth: 'member',
     handle: (r, { member, state, variant }) => {
       const f = r.fields;
       const nothing = { ok: 0, msg: 'محصولی در این دسته یافت نشد' };
@@ -214,7 +214,7 @@ export const shopActions: Record<string, ActionDef> = {
   },
   searchShop: {
     request: form('action', 'search', 'key', 'tk'),
-    auth: true,
+    auth: 'member',
     handle: (r, { variant }) => {
       const q = r.fields.search.trim().toLowerCase();
       const hit = (name: string) => name.toLowerCase().includes(q);
@@ -244,7 +244,7 @@ export const shopActions: Record<string, ActionDef> = {
   },
   detailShop: {
     request: form('action', 'key', 'tk', 'version', 'ref'),
-    auth: true,
+    auth: 'member',
     handle: (r, { member, state, variant }) => {
       const p = productOf(r.fields.ref);
       if (!p) return { ok: 0, msg: 'محصول مورد نظر یافت نشد' };
@@ -271,7 +271,7 @@ export const shopActions: Record<string, ActionDef> = {
   },
   updateBasket: {
     request: form('action', 'key', 'tk', 'version', 'ref', 'amount'),
-    auth: true,
+    auth: 'member',
     handle: (r, { member, state }) => {
       const p = productOf(r.fields.ref);
       if (!p) return { ok: 0, msg: 'محصول مورد نظر یافت نشد' };
@@ -291,7 +291,7 @@ export const shopActions: Record<string, ActionDef> = {
   },
   basketShop: {
     request: form('action', 'key', 'tk', 'version'),
-    auth: true,
+    auth: 'member',
     handle: (_r, { member, state, variant }) => {
       const lines = basketLines(state, member!);
       const total = {
@@ -320,7 +320,7 @@ export const shopActions: Record<string, ActionDef> = {
   },
   invoiceShop: {
     request: form('action', 'tk', 'key', 'version'),
-    auth: true,
+    auth: 'member',
     handle: (_r, { member, state, variant }) => {
       const details =
         variant === 'nodetails'
@@ -351,7 +351,7 @@ export const shopActions: Record<string, ActionDef> = {
   },
   getPayLinkShop: {
     request: form('action', 'tk', 'key', 'version', 'reciver_name', 'reciver_tel', 'postal_code', 'address'),
-    auth: true,
+    auth: 'member',
     handle: (r, { member, state, base, variant }) => {
       const f = r.fields;
       if (variant === 'badurl')

@@ -71,13 +71,13 @@ export const walletActions: Record<string, ActionDef> = {
   /** By variant: see `walletOf`; "many"/"many<N>" 2,000 or N entries. */
   walletHistory: {
     request: form('action', 'tk', 'key'),
-    auth: true,
+    auth: 'member',
     handle: (_r, { variant }) => walletOf(variant),
   },
   /** "" three plans; "none" no plan on sale. */
   subscriptions: {
     request: json('action', 'tk', 'key'),
-    auth: true,
+    auth: 'member',
     handle: (_r, { variant }) => ({
       ok: 1,
       sub_desc: description,
