@@ -143,10 +143,11 @@ export async function serveAction(req: IncomingMessage, res: ServerResponse, url
     else if (def.auth === 'booking' && 'tk' in r.fields && r.fields.tk !== DEMO_BOOKING_TOKEN) answer = ended;
     else {
       const base = `http://${req.headers['x-forwarded-host'] ?? req.headers.host}`;
-      const ctx = { variant: sc?.variant ?? '', member, state, base };
+      const ctx = { member, state, base };
       const plain = async () => def.handle(r, ctx);
-      const variant = variantOf(def, ctx.variant);
-      answer = await (variant ? variant(r, { ...ctx, plain }) : plain());
+      const name = sc?.variant ?? '';
+      const variant = variantOf(def, name);
+      answer = await (variant ? variant(r, { ...ctx, variant: name, plain }) : plain());
     }
   }
   if (isRaw(answer)) return answerWith(answer.status, answer.body, answer.contentType ?? 'application/json');

@@ -23,8 +23,6 @@ export type Reply = Record<string, unknown>;
 export type Answer = Reply | { __raw: true; status: number; body: string | Buffer; contentType?: string };
 
 export interface ActionContext {
-  /** The scenario variant set for this action as it was given ("many10"), "" when none. */
-  variant: string;
   /** The member behind `tk`, or null when the token is unknown. */
   member: Member | null;
   state: DemoState;
@@ -41,6 +39,8 @@ export interface Member {
 }
 
 export interface VariantContext extends ActionContext {
+  /** The variant's name as the scenario gave it ("many10"). */
+  variant: string;
   /** The action's own reply, made when asked for, with whatever it changes in the state. */
   plain(): Promise<Reply>;
 }
