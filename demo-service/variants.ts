@@ -1,5 +1,5 @@
 // Ways to write an action's test replies: a reply of its own, or the action's own reply changed.
-import { lengthened, longLength } from './longLists';
+import { asLongAs, longLength } from './longLists';
 import type { DemoRequest, Reply, Variant, VariantContext } from './types';
 
 /**
@@ -32,4 +32,4 @@ export const many = (
 
 /** "many"/"many<N>": the reply's list under `key` repeated to 2,000 or N rows. */
 export const lengthen = (key: string): Variant =>
-  many((a, n) => ({ ...a, [key]: lengthened(a[key] as Reply[], n) }));
+  edit((a, _r, { variant }) => ({ ...a, [key]: asLongAs(variant, a[key] as Reply[]) }));
