@@ -89,6 +89,9 @@ export interface BookingState {
 }
 
 // Exactly 100 and 101 UTF-16 units: the about text shown whole, and the first one cut.
+/** The deposit a reservation asks for, when its operator has a price. */
+export const deposit = '50,000';
+
 export const about100 =
   'آرایشگر با بیش از ده سال سابقه در کوتاهی و رنگ مو، با آموزش های تخصصی و علاقه به کار با مشتریان جوان';
 export const about101 = about100 + '.';

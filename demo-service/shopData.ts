@@ -154,3 +154,17 @@ export const seededDelivery = {
   postalcode: '1458893611',
   address: 'تهران، خیابان ولیعصر، کوچه بهار، پلاک ۱۲، واحد ۳',
 };
+
+/** A product's description: a few paragraphs with a link. */
+export const productDescription = (name: string) =>
+  `<p><b>${name}</b> با کیفیت عالی و ارسال سریع به سراسر کشور.</p>` +
+  '<ul><li>ضمانت اصالت کالا</li><li>هفت روز ضمانت بازگشت</li></ul>' +
+  '<p>برای آشنایی بیشتر <a href="https://example.com/about">صفحه معرفی</a> را ببینید.</p>';
+
+/** What a hostile description adds: script, handlers, a form, a frame and a cover. */
+export const hostileDescriptionTail =
+  '<script>window.__hostile = 1</script>' +
+  '<img src="missing.png" onerror="window.__hostile = 2">' +
+  '<p><a href="javascript:window.__hostile = 3">پیوند خطرناک</a></p>' +
+  '<form action="https://example.com"><button>ارسال</button></form>' +
+  '<iframe src="https://example.com"></iframe><p style="position:fixed;inset:0">روکش</p>';

@@ -35,6 +35,9 @@ export const homeMenus = {
   menu6_link: 'commingsoon',
 };
 
+/** The home page's sections that are on. */
+export const homePossibilities = { p2: '1', p6: '1', p8: '1', p10: '1', p11: '1' };
+
 export interface SeedCourse {
   ID: number;
   Name: string;

@@ -5,6 +5,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { connect, createServer, type AddressInfo, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { stripVTControlCharacters } from 'node:util';
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadPorts } from './ports.mjs';
 
@@ -63,7 +64,13 @@ function npmStart(demoPort: number, appPort: number, args = ['--bypass-lock']): 
   proc.stdout?.on('data', (d: Buffer) => (out += d.toString()));
   proc.stderr?.on('data', (d: Buffer) => (err += d.toString()));
   const exited = once(proc, 'exit').then(([code]) => code as number | null);
-  return { proc, stdout: () => out, stderr: () => err, exited };
+  // The dev server colours its words where CI is set, even into a pipe.
+  return {
+    proc,
+    stdout: () => stripVTControlCharacters(out),
+    stderr: () => stripVTControlCharacters(err),
+    exited,
+  };
 }
 
 afterEach(async () => {

@@ -1,4 +1,7 @@
 import type { ActionDef, Member, Reply } from '../types';
+import { hostileTerms, terms } from '../accountData';
+import { edit } from '../variants';
+import { form, upload } from '../requests';
 
 const profileKeys = [
   'fname',
@@ -15,16 +18,6 @@ const profileKeys = [
   'exp',
   'exp_percent',
 ] as const;
-
-/** Profile variants for the rings and the picture: "noexp", "percent<N>", "pngpic", "nopic". */
-function profileVariant(variant: string): Reply {
-  if (variant === 'noexp') return { exp: 0, exp_percent: 0 };
-  if (variant === 'pngpic') return { profilepic: 'profile.png' };
-  if (variant === 'nopic') return { profilepic: '' };
-  const p = /^percent(-?\d+)$/.exec(variant);
-  if (p) return { exp_percent: Number(p[1]) };
-  return {};
-}
 
 const edited = ['fname', 'lname', 'education', 'study', 'province', 'job'];
 
@@ -43,32 +36,42 @@ function completion(m: Member): number {
   return Math.round((parts.filter((x) => typeof x === 'string' && x !== '').length * 100) / parts.length);
 }
 
-const terms =
-  '<h3>قوانین استفاده از سورونده</h3><p>استفاده از دوره ها تنها برای خریدار مجاز است.</p><p>بازگشت وجه تا <b>۷ روز</b> پس از خرید ممکن است.</p><p><a href="https://example.com/terms">متن کامل قوانین</a></p>';
-
-/** Terms that try to run code: a script, event attributes, a javascript: link and a frame. */
-const hostileTerms =
-  '<h3 onclick="window.__hostile=\'h3\'">قوانین</h3>' +
-  '<script>window.__hostile="script"</script>' +
-  '<img src="missing-picture.png" onerror="window.__hostile=\'onerror\'">' +
-  '<p onmouseover="window.__hostile=\'hover\'">متن قوانین با <a href="javascript:window.__hostile=\'link\'" data-testid="hostile-link">پیوند خطرناک</a>.</p>' +
-  '<iframe src="javascript:parent.__hostile=\'frame\'"></iframe>' +
-  '<svg><script>window.__hostile="svg"</script></svg>';
-
 export const accountActions: Record<string, ActionDef> = {
   getProfile: {
-    required: ['tk'],
-    auth: true,
-    handle: (_r, { member, variant }) => {
+    request: form('action', 'tk', 'key'),
+    auth: 'member',
+    handle: (_r, { member }) => {
       const m = member!;
       const reply: Reply = { ok: 1 };
       for (const k of profileKeys) reply[k] = m[k];
-      return { ...reply, ...profileVariant(variant) };
+      return reply;
+    },
+    // For the rings and the picture.
+    variants: {
+      noexp: edit((a) => ({ ...a, exp: 0, exp_percent: 0 })),
+      percent: edit((a, _r, { variant }) => {
+        const p = /^percent(-?\d+)$/.exec(variant);
+        if (p) a.exp_percent = Number(p[1]);
+      }),
+      pngpic: edit((a) => ({ ...a, profilepic: 'profile.png' })),
+      nopic: edit((a) => ({ ...a, profilepic: '' })),
     },
   },
   editProfile: {
-    required: ['tk'],
-    auth: true,
+    request: upload(
+      'profilepic',
+      'key',
+      'action',
+      'fname',
+      'lname',
+      'education',
+      'study',
+      'province',
+      'job',
+      'gender',
+      'tk',
+    ),
+    auth: 'member',
     handle: (r, { member }) => {
       const m = member!;
       for (const k of edited) if (r.fields[k] !== undefined) m[k] = r.fields[k];
@@ -80,11 +83,11 @@ export const accountActions: Record<string, ActionDef> = {
     },
   },
   Terms: {
-    required: ['tk'],
-    auth: false,
-    handle: (_r, { variant }) => ({
-      ok: 1,
-      terms: variant === 'hostile' ? hostileTerms : variant === 'empty' ? '' : terms,
-    }),
+    request: form('action', 'tk', 'key'),
+    handle: () => ({ ok: 1, terms }),
+    variants: {
+      hostile: () => ({ ok: 1, terms: hostileTerms }),
+      empty: () => ({ ok: 1, terms: '' }),
+    },
   },
 };

@@ -1,133 +1,45 @@
 import type { ActionDef, Reply } from '../types';
-import { lengthened, longLength } from '../longLists';
+import { lengthened } from '../longLists';
+import { form, upload } from '../requests';
+import { edit, lengthen, many } from '../variants';
+import { challengeCategories, seedChallenges } from '../challengeData';
 
-export const challengeCategories = [
-  { ID: 41, Name: 'ذهن آرام', Pic: 'challenge-41.png' },
-  { ID: 42, Name: 'تندرستی', Pic: 'challenge-42.png' },
-  { ID: 43, Name: 'مطالعه', Pic: 'challenge-43.png' },
-];
-
-export interface SeedChallenge {
-  ID: number;
-  Name: string;
-  Date: string;
-  category: number;
-  file_type: string;
-  /** A media name under /media/. */
-  file: string;
-  short: string;
-  long: string;
-  comments?: Reply[];
-}
-
-const about = (topic: string) => `<p>در این چالش هر روز <b>${topic}</b> را تمرین می کنیم.</p>`;
-const more = (topic: string) =>
-  `${about(topic)}<p>قوانین چالش:</p><ul><li>هر روز گزارش خود را بفرستید</li><li>به دیگران انرژی بدهید</li><li>تا پایان ادامه دهید</li></ul>`;
-
-export const seedChallenges: SeedChallenge[] = [
-  {
-    ID: 51,
-    Name: 'چالش سی روز مدیتیشن',
-    Date: '1402/09/01 تا 1402/09/30',
-    category: 41,
-    file_type: 'pic',
-    file: 'challenge-51.png',
-    short: about('مدیتیشن'),
-    long: more('مدیتیشن'),
-    comments: [
-      {
-        name: 'نرگس احمدی',
-        comment: 'روز سوم را هم انجام دادم، حالم خیلی بهتر است.',
-        date: '1402/09/03',
-        profilepic: 'nopic.png',
-        mobile: '0912***7788',
-        file: 'challenge-note.png',
-        type: 'pic',
-        show_name: 1,
-      },
-      {
-        name: 'کاربر سورونده',
-        comment: 'ممنون از این چالش خوب.',
-        date: '1402/09/04',
-        profilepic: 'nopic.png',
-        mobile: '',
-        file: '',
-        type: '',
-        show_name: 0,
-      },
-    ],
-  },
-  {
-    ID: 52,
-    Name: 'چالش دویدن صبحگاهی',
-    Date: '1402/09/05 تا 1402/10/05',
-    category: 42,
-    file_type: 'video',
-    file: 'story-clip.webm',
-    short: about('دویدن'),
-    long: more('دویدن'),
-  },
-  {
-    ID: 53,
-    Name: 'چالش شکرگزاری روزانه',
-    Date: '1402/09/10 تا 1402/09/20',
-    category: 41,
-    file_type: 'audio',
-    file: 'challenge-53.wav',
-    short: about('شکرگزاری'),
-    long: more('شکرگزاری'),
-    comments: [],
-  },
-  {
-    ID: 54,
-    Name: 'چالش آب کافی',
-    Date: '1402/09/12 تا 1402/09/26',
-    category: 42,
-    file_type: 'pic',
-    file: 'challenge-54.png',
-    short: about('نوشیدن آب'),
-    long: more('نوشیدن آب'),
-  },
-  {
-    ID: 55,
-    Name: 'چالش ده صفحه کتاب در روز',
-    Date: '1402/09/15 تا 1402/10/15',
-    category: 43,
-    file_type: 'pic',
-    file: 'challenge-55.png',
-    short: about('کتاب خواندن'),
-    long: more('کتاب خواندن'),
-  },
-];
+// The browser and unit tests read the seeded challenges from here.
+export { challengeCategories, seedChallenges };
 
 /** The variant that holds back the reply for the first category alone. */
 export const slowFirstCategory = 'slowFirstCategory';
 export const slowFirstCategoryMs = 1500;
 
 export const challengeActions: Record<string, ActionDef> = {
-  /** "many"/"many<N>": that many challenges; `challengeDetail` the same for its comments. */
   challenge: {
-    required: ['tk', 'filter', 'catref', 'pageref'],
-    auth: true,
-    handle: async (r, { variant }) => {
+    request: form('action', 'tk', 'filter', 'catref', 'pageref', 'key'),
+    auth: 'member',
+    handle: (r) => {
       const cat = Number(r.fields.catref);
-      if (variant === slowFirstCategory && cat === challengeCategories[0].ID)
-        await new Promise((ok) => setTimeout(ok, slowFirstCategoryMs));
       const known = challengeCategories.some((c) => c.ID === cat);
       const chosen = seedChallenges.filter((c) => !known || c.category === cat);
-      const data = chosen.map((c) => ({ ID: c.ID, Name: c.Name, Date: c.Date, Pic: `course-${c.ID}.png` }));
-      const long = longLength(variant);
       return {
         ok: 1,
-        data: variant === 'empty' ? [] : long !== null ? lengthened(data, long) : data,
-        data_cat: variant === 'nocategories' ? [] : challengeCategories,
+        data: chosen.map((c) => ({ ID: c.ID, Name: c.Name, Date: c.Date, Pic: `course-${c.ID}.png` })),
+        data_cat: challengeCategories,
       };
+    },
+    variants: {
+      [slowFirstCategory]: async (r, { plain }) => {
+        if (Number(r.fields.catref) === challengeCategories[0].ID)
+          await new Promise((ok) => setTimeout(ok, slowFirstCategoryMs));
+        return plain();
+      },
+      empty: edit((a) => ({ ...a, data: [] })),
+      nocategories: edit((a) => ({ ...a, data_cat: [] })),
+      many: lengthen('data'),
     },
   },
   challengeDetail: {
-    required: ['tk', 'ChallengeRef'],
-    auth: true,
-    handle: (r, { base, variant }) => {
+    request: form('action', 'tk', 'ChallengeRef', 'key'),
+    auth: 'member',
+    handle: (r, { base }) => {
       const c = seedChallenges.find((s) => String(s.ID) === r.fields.ChallengeRef);
       if (!c) return { ok: 0, msg: 'چالش یافت نشد' };
       const reply: Reply = {
@@ -140,18 +52,21 @@ export const challengeActions: Record<string, ActionDef> = {
       };
       // A challenge without comments sends no list at all.
       if (c.comments) reply.comments = c.comments;
-      const long = longLength(variant);
-      if (long !== null)
-        reply.comments = lengthened(seedChallenges[0].comments ?? [], long, (m, n) => ({
+      return reply;
+    },
+    variants: {
+      /** That many comments. */
+      many: many((a, length) => {
+        a.comments = lengthened(seedChallenges[0].comments ?? [], length, (m, n) => ({
           ...m,
           name: `${String(m.name)} ${n}`,
         }));
-      return reply;
+      }),
     },
   },
   sendCommentChallenge: {
-    required: ['tk', 'ChallengeRef', 'show_name', 'comment'],
-    auth: true,
+    request: upload('file', 'key', 'action', 'tk', 'ChallengeRef', 'show_name', 'comment'),
+    auth: 'member',
     handle: () => ({ ok: 1, msg: 'شرکت شما در چالش ثبت شد' }),
   },
 };

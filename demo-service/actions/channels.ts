@@ -1,120 +1,43 @@
-import { lengthened, longLength } from '../longLists';
-import type { ActionDef, Reply } from '../types';
+import { lengthened } from '../longLists';
+import type { ActionDef } from '../types';
+import { form } from '../requests';
+import { edit, many } from '../variants';
+import { channelPosts, newsPosts, schemeLinks, schemesText, seedChannels } from '../channelData';
 
-export interface SeedChannel {
-  ID: number;
-  Name: string;
-  Discription: string;
-  Date: string;
-  Unread: number;
-}
-
-export const seedChannels: SeedChannel[] = [
-  {
-    ID: 1,
-    Name: 'اطلاعیه های سورونده',
-    Discription: 'تازه ترین خبرها و اطلاعیه ها',
-    Date: '1402/09/01',
-    Unread: 4,
-  },
-  {
-    ID: 2,
-    Name: 'کانال آموزشی',
-    Discription: 'نکته ها، تصویرها و ویدیوهای آموزشی',
-    Date: '1402/08/28',
-    Unread: 0,
-  },
-  { ID: 3, Name: 'کانال پادکست', Discription: 'به زودی اپیزودهای تازه', Date: '1402/08/10', Unread: -1 },
-];
-
-/** The three text posts of the first channel, in reply order. */
-export const newsPosts = ['پست اول: خوش آمدید', 'پست دوم: برنامه هفته', 'پست سوم: جلسه امروز'];
-
-export const linkedText =
-  '<p id="post-top">برای خواندن مقاله کامل روی پیوند بزنید:</p>' +
-  '<p><a href="https://example.com/article">مطالعه مقاله</a></p>' +
-  '<p><a href="javascript:window.__postPwned=1">پیوند ناامن</a></p>' +
-  Array.from({ length: 12 }, (_, i) => `<p>نکته ${i + 1}: هر روز کمی تمرین کنید.</p>`).join('') +
-  '<p><a href="#post-top">بازگشت به بالا</a></p>';
-
-/** One link of every kind, by its text: the launcher's schemes, in-page, relative, and others. */
-export const schemeLinks: [text: string, href: string][] = [
-  ['تلگرام', 'tg://resolve?domain=sorvande'],
-  ['واتس اپ', 'whatsapp://send?phone=989121234567'],
-  ['مارکت', 'market://details?id=com.sorvande'],
-  ['سایت', 'https://example.com/article'],
-  ['سایت بدون رمز', 'http://example.com/article'],
-  ['ایمیل', 'mailto:info@sorvande.example'],
-  ['تلفن', 'tel:02112345678'],
-  ['پیامک', 'sms:09121234567'],
-  ['بالای پست', '#links-top'],
-  ['نشانی نسبی', 'courses/16'],
-  ['اسکریپت', 'javascript:window.__postPwned=1'],
-  ['داده', 'data:text/html,x'],
-  ['فایل', 'file:///sdcard/a.txt'],
-  ['اینتنت', 'intent://scan/#Intent;scheme=zxing;end'],
-];
-
-const schemesText =
-  '<p id="links-top">راه های ارتباط با ما:</p>' +
-  schemeLinks.map(([text, href]) => `<p><a href="${href}">${text}</a></p>`).join('');
-
-function posts(channel: number, base: string): Reply[] {
-  const media = (name: string) => `${base}/media/${name}`;
-  const post = (ID: number, more: Partial<Record<'Pic' | 'Video' | 'Voice' | 'Content', string>>) => ({
-    ID,
-    Pic: '',
-    Video: '',
-    Voice: '',
-    Date: `1402/09/0${(ID % 9) + 1}`,
-    Content: '',
-    ...more,
-  });
-  if (channel === 1) return newsPosts.map((t, i) => post(101 + i, { Content: `<p>${t}</p>` }));
-  if (channel === 2)
-    return [
-      post(201, { Content: linkedText }),
-      post(202, { Pic: media('channel-pic.png'), Content: 'تصویر کارگاه هفته گذشته' }),
-      post(203, { Video: media('story-clip.webm'), Content: 'ویدیوی معرفی دوره تازه' }),
-      post(204, { Voice: media('channel-voice.wav') }),
-      post(205, {
-        Pic: media('channel-both.png'),
-        Video: media('story-clip.webm'),
-        Content: 'تصویر و ویدیو',
-      }),
-    ];
-  return [];
-}
+// The browser and unit tests read the seeded channels from here.
+export { newsPosts, schemeLinks, seedChannels };
 
 export const channelActions: Record<string, ActionDef> = {
   channels: {
-    required: ['tk'],
-    auth: true,
-    handle: (_r, { variant }) => ({
-      ok: 1,
-      data: variant === 'empty' ? [] : seedChannels.map((c) => ({ ...c, Pic: `channel-${c.ID}.png` })),
-    }),
+    request: form('action', 'tk', 'key'),
+    auth: 'member',
+    handle: () => ({ ok: 1, data: seedChannels.map((c) => ({ ...c, Pic: `channel-${c.ID}.png` })) }),
+    variants: {
+      empty: edit((a) => ({ ...a, data: [] })),
+    },
   },
   channelsPost: {
-    required: ['tk', 'channel_ref'],
-    auth: true,
-    // The variant "links": one text post holding a link of every kind.
-    handle: (r, { base, variant }) => {
+    request: form('action', 'tk', 'channel_ref', 'key'),
+    auth: 'member',
+    handle: (r, { base }) => {
       const id = Number(r.fields.channel_ref);
       const channel = seedChannels.find((c) => c.ID === id);
       if (!channel) return { ok: 0, msg: 'کانال یافت نشد' };
-      const long = longLength(variant);
-      const data =
-        variant === 'links'
-          ? [{ ID: 206, Pic: '', Video: '', Voice: '', Date: '1402/09/05', Content: schemesText }]
-          : long === null
-            ? posts(id, base)
-            : lengthened(posts(id, base), long, (p, n) => ({
-                ...p,
-                ID: 7000 + n,
-                Content: `<p>پست ${n}</p>${String(p.Content)}`,
-              }));
-      return { ok: 1, channelName: channel.Name, data };
+      return { ok: 1, channelName: channel.Name, data: channelPosts(id, base) };
+    },
+    variants: {
+      /** One text post holding a link of every kind. */
+      links: edit((a) => ({
+        ...a,
+        data: [{ ID: 206, Pic: '', Video: '', Voice: '', Date: '1402/09/05', Content: schemesText }],
+      })),
+      many: many((a, length, r, { base }) => {
+        a.data = lengthened(channelPosts(Number(r.fields.channel_ref), base), length, (p, n) => ({
+          ...p,
+          ID: 7000 + n,
+          Content: `<p>پست ${n}</p>${String(p.Content)}`,
+        }));
+      }),
     },
   },
 };

@@ -1,8 +1,11 @@
 import { courseById } from '../courseData';
 import type { ActionDef, DemoRequest, DemoState, Member, Reply } from '../types';
-import { counselingPlans } from './community';
-import { liveSessions } from './live';
-import { giftPrice, subscriptionPlans } from './wallet';
+import { counselingPlans } from '../communityData';
+import { liveSessions } from '../liveData';
+import { giftPrice, subscriptionPlans } from '../walletData';
+import { discountCodes, payCards } from '../checkoutData';
+import { edit } from '../variants';
+import { form, json, upload } from '../requests';
 
 interface Item {
   name: string;
@@ -47,14 +50,8 @@ function itemOf(f: Record<string, string>): Item | null {
 
 const notOnSale = { ok: 0, msg: 'این مورد برای خرید پیدا نشد' };
 
-const cards = {
-  card1_number: '6037 9975 1234 5678',
-  card1_name: 'علی محمدی',
-  card1_bank: 'ملی',
-  card2_number: '6104 3378 9012 3456',
-  card2_name: 'مریم کاظمی',
-  card2_bank: 'ملت',
-};
+/** Both methods on, and the cards. */
+const methods = { online: '1', card: '1', crypto: '0', ...payCards };
 
 const noCards = {
   card1_number: '',
@@ -65,34 +62,11 @@ const noCards = {
   card2_bank: '',
 };
 
-/** Methods and cards by scenario variant: "" both methods, "card", "online", "none", "card2". */
-function methodsOf(variant: string): Reply {
-  switch (variant) {
-    case 'card':
-      return { online: '0', card: '1', crypto: '0', ...cards };
-    case 'online':
-      return { online: '1', card: '0', crypto: '0', ...cards };
-    case 'none':
-      return { online: '0', card: '0', crypto: '0', ...noCards };
-    case 'card2':
-      return {
-        online: '0',
-        card: '1',
-        crypto: '0',
-        ...cards,
-        card1_number: '',
-        card1_name: '',
-        card1_bank: '',
-      };
-    default:
-      return { online: '1', card: '1', crypto: '0', ...cards };
-  }
-}
-
-const codes: Record<string, number> = { OFF30: 0.3, OFF100: 2 };
+/** The checkout data with the payment methods and cards changed. */
+const paying = (change: Reply) => edit((a) => ({ ...a, ...change }));
 
 function discountOf(code: string, price: number): number | null {
-  const share = codes[code.trim().toUpperCase()];
+  const share = discountCodes[code.trim().toUpperCase()];
   return share === undefined ? null : Math.round(price * share);
 }
 
@@ -116,10 +90,22 @@ function amountToPay(r: DemoRequest, member: Member): number | null {
 
 export const checkoutActions: Record<string, ActionDef> = {
   getPayInfo: {
-    required: ['tk', 'type', 'Ref', 'CourseRef', 'amount'],
-    auth: true,
-    handle: (r, { member, variant }) => {
-      if (variant === 'refused') return { ok: 2, msg: 'این دوره را قبلا خریده اید' };
+    request: form(
+      'action',
+      'tk',
+      'type',
+      'price',
+      'mobile',
+      'courseName',
+      'subRef',
+      'Ref',
+      'CourseRef',
+      'MeetRef',
+      'amount',
+      'key',
+    ),
+    auth: 'member',
+    handle: (r, { member }) => {
       const item = itemOf(r.fields);
       if (!item) return notOnSale;
       const reply: Reply = {
@@ -128,17 +114,26 @@ export const checkoutActions: Record<string, ActionDef> = {
         price: item.price,
         credit: Number(member!.credit ?? 0),
         typename: item.typename,
-        ...methodsOf(variant),
+        ...methods,
       };
       if (r.fields.type === 'counseling')
         reply.counseling_comment = 'لطفا موضوع مشاوره و زمان های مناسب خود را بنویسید';
-      if (variant === 'broken') reply.price = String(item.price);
       return reply;
+    },
+    variants: {
+      refused: () => ({ ok: 2, msg: 'این دوره را قبلا خریده اید' }),
+      /** The price as a text. */
+      broken: edit((a) => ({ ...a, price: String(a.price) })),
+      card: paying({ online: '0' }),
+      online: paying({ card: '0' }),
+      none: paying({ online: '0', card: '0', ...noCards }),
+      /** Card to card, to the second card alone. */
+      card2: paying({ online: '0', card1_number: '', card1_name: '', card1_bank: '' }),
     },
   },
   discount: {
-    required: ['tk', 'code', 'type', 'Ref'],
-    auth: true,
+    request: json('action', 'code', 'type', 'courseName', 'Ref', 'tk', 'amount', 'key'),
+    auth: 'member',
     handle: (r) => {
       const item = itemOf(r.fields);
       if (!item) return notOnSale;
@@ -148,13 +143,34 @@ export const checkoutActions: Record<string, ActionDef> = {
     },
   },
   getPayLink: {
-    required: ['tk', 'type', 'pay', 'useWallet', 'amount'],
-    auth: true,
-    handle: (r, { member, state, base, variant }) => {
+    request: upload(
+      'file',
+      'action',
+      'tk',
+      'type',
+      'price',
+      'mobile',
+      'courseName',
+      'subRef',
+      'Ref',
+      'CourseRef',
+      'meetRef',
+      'discountCode',
+      'coun_user_desc',
+      'coun_user_mobile',
+      'pay',
+      'email',
+      'card_tracking',
+      'card_price',
+      'card_date',
+      'card_comment',
+      'useWallet',
+      'amount',
+      'key',
+    ),
+    auth: 'member',
+    handle: (r, { member, state, base }) => {
       const f = r.fields;
-      if (variant === 'badurl')
-        return { ok: 1, url: 'javascript:alert(1)', msg: 'در حال انتقال به درگاه پرداخت' };
-      if (variant === 'silent') return { ok: 0, pay: 2, msg: 'پرداخت در حال بررسی است' };
       if (f.pay === '2') {
         const hasReceipt = r.files.some((x) => x.field === 'file') || (f.card_tracking ?? '') !== '';
         if (!hasReceipt) return { ok: 0, pay: '2', msg: 'لطفا تصویر یا اطلاعات فیش واریزی را ارسال کنید' };
@@ -171,6 +187,11 @@ export const checkoutActions: Record<string, ActionDef> = {
         url: `${base}/pay/${nextPayId(state)}?amount=${grouped(amount)}`,
         msg: 'در حال انتقال به درگاه پرداخت',
       };
+    },
+    variants: {
+      badurl: () => ({ ok: 1, url: 'javascript:alert(1)', msg: 'در حال انتقال به درگاه پرداخت' }),
+      /** A refusal the checkout shows nothing for. */
+      silent: () => ({ ok: 0, pay: 2, msg: 'پرداخت در حال بررسی است' }),
     },
   },
 };

@@ -1,5 +1,6 @@
 import type { ActionDef, DemoState, Member, Reply } from '../types';
-import { lengthened, longLength } from '../longLists';
+import { lengthened } from '../longLists';
+import { edit, many, without } from '../variants';
 import {
   catalogue,
   categories,
@@ -8,6 +9,7 @@ import {
   seedFavourites,
   type CatalogueCourse,
 } from '../courseData';
+import { form, json } from '../requests';
 
 const toman = (n: number) => (n === 0 ? 'رایگان' : `${n.toLocaleString('en-US')} تومان`);
 
@@ -54,16 +56,26 @@ const malformed: unknown[] = [
   { ...courseReply(catalogue[2]), ID: 43, Name: '' },
 ];
 
-// Variants of `courses`: "empty" (ok 1 with no course), "nocat" (no data_cat), "malformed" (bad
-// objects among good ones), "many"/"many<N>" (2,000 or N courses, whatever the filter). `examDetail`: "refused" (ok 2).
 export const courseActions: Record<string, ActionDef> = {
   /**
    * The plain list filters by section (`pageref` 1-4, else all) and category (`catref`, 0 all); search
    * looks in every section by name or teacher; favourites and bought courses are the member's own.
    */
   courses: {
-    required: ['tk', 'filter', 'search', 'is_search', 'catref', 'pageref', 'isFav', 'isMyCourse'],
-    handle: (r, { member, state, variant }) => {
+    request: form(
+      'action',
+      'tk',
+      'filter',
+      'search',
+      'is_search',
+      'catref',
+      'pageref',
+      'withComment',
+      'isFav',
+      'isMyCourse',
+      'key',
+    ),
+    handle: (r, { member, state }) => {
       const f = r.fields;
       let list = catalogue.filter((c) => byFilter(f.filter, c));
       if (f.isFav === '1' || f.isMyCourse === '1') {
@@ -77,25 +89,33 @@ export const courseActions: Record<string, ActionDef> = {
           list = list.filter((c) => String(c.section) === f.pageref);
         if (f.catref !== '0') list = list.filter((c) => String(c.cat) === f.catref);
       }
-      const long = longLength(variant);
-      let data: unknown[] = variant === 'empty' ? [] : list.map(courseReply);
-      if (long !== null)
-        data = lengthened(catalogue.map(courseReply), long, (c, n) => ({
+      return { ok: 1, data: list.map(courseReply), data_cat: categories };
+    },
+    variants: {
+      /** ok 1 with no course. */
+      empty: edit((a) => ({ ...a, data: [] })),
+      nocat: without('data_cat'),
+      /** Bad objects among good ones. */
+      malformed: edit((a) => {
+        const data = [...(a.data as unknown[])];
+        data.splice(1, 0, ...malformed);
+        a.data = data;
+      }),
+      /** That many courses, whatever the filter. */
+      many: many((a, length) => {
+        a.data = lengthened(catalogue.map(courseReply), length, (c, n) => ({
           ...c,
           ID: 5000 + n,
           Name: `${String(c.Name)} ${n}`,
         }));
-      if (variant === 'malformed') data.splice(1, 0, ...malformed);
-      const reply: Reply = { ok: 1, data };
-      if (variant !== 'nocat') reply.data_cat = categories;
-      return reply;
+      }),
     },
   },
   examDetail: {
-    required: ['tk', 'exam_ref'],
-    handle: (_r, { variant }) => {
-      if (variant === 'refused') return { ok: 2, msg: 'شما قبلا در این آزمون شرکت کرده اید' };
-      return { ok: 1, ...examSummary };
+    request: json('action', 'tk', 'exam_ref', 'key'),
+    handle: () => ({ ok: 1, ...examSummary }),
+    variants: {
+      refused: () => ({ ok: 2, msg: 'شما قبلا در این آزمون شرکت کرده اید' }),
     },
   },
 };

@@ -1,4 +1,4 @@
-import { lengthened, longLength } from '../longLists';
+import { lengthened } from '../longLists';
 import type { ActionDef, DemoState, Member, Reply } from '../types';
 import { nextPayId } from './checkout';
 import {
@@ -6,6 +6,8 @@ import {
   baseCategories,
   categories,
   extraPictures,
+  hostileDescriptionTail,
+  productDescription,
   seededBasket,
   seededDelivery,
   shopProducts,
@@ -13,6 +15,8 @@ import {
   type ShopNode,
   type ShopProduct,
 } from '../shopData';
+import { form } from '../requests';
+import { edit, many, without } from '../variants';
 
 const grouped = (n: number) => new Intl.NumberFormat('en-US').format(n);
 const toman = (n: number) => `${grouped(n)} تومان`;
@@ -106,70 +110,135 @@ function basketPrice(state: DemoState, member: Member): number {
   return basketLines(state, member).reduce((sum, [p, n]) => sum + p.price * n, 0);
 }
 
-/** A product's description: a few paragraphs with a link, or text that tries to run script. */
-function commentOf(p: ShopProduct, hostile: boolean): string {
-  const plain =
-    `<p><b>${p.name}</b> با کیفیت عالی و ارسال سریع به سراسر کشور.</p>` +
-    '<ul><li>ضمانت اصالت کالا</li><li>هفت روز ضمانت بازگشت</li></ul>' +
-    '<p>برای آشنایی بیشتر <a href="https://example.com/about">صفحه معرفی</a> را ببینید.</p>';
-  if (!hostile) return plain;
-  return (
-    plain +
-    '<script>window.__hostile = 1</script>' +
-    '<img src="missing.png" onerror="window.__hostile = 2">' +
-    '<p><a href="javascript:window.__hostile = 3">پیوند خطرناک</a></p>' +
-    '<form action="https://example.com"><button>ارسال</button></form>' +
-    '<iframe src="https://example.com"></iframe><p style="position:fixed;inset:0">روکش</p>'
-  );
-}
-
 /** The delivery details the member last paid with, else the seeded ones. */
 function deliveryOf(state: DemoState, member: Member): typeof seededDelivery {
   const all = (state.data.shopDelivery ??= {}) as Record<string, typeof seededDelivery>;
   return all[member.token] ?? seededDelivery;
 }
 
-// Variants. homeShop: "nopic" (no home_pic), "emptypic" (home_pic ""), "nospecials" (an empty
-// specials list), "catnopic" (the first category has the picture ""), "nosubcat" (the first category
-// lacks subcat), "nobasket" (no total_basket), "badprice" (PriceInt as a text). productShop: "empty"
-// (ok 0), "bare" (ok 1 with neither list), "nocats" (products only), "badprice" (price_off_int as a
-// text), "nodiscount" (every product without a discount), "many"/"many<N>" (2,000 or N products).
-// searchShop: "nodiscount", "many"/"many<N>" (that many products found). detailShop:
-// "single" (no further pictures), "hostile" (a description that tries to run script). basketShop:
-// "nolist" (ok 1 without list), "emptylist" (an empty list), "zeroline" (a line of amount 0 first).
-// invoiceShop: "nodetails" (empty delivery details), "emptylist". getPayLinkShop: "badurl" (a
-// javascript: url), "nourl" (ok 1 alone), "refused" (ok 0 with its msg).
+const basketTotals = (state: DemoState, member: Member) => ({
+  total_basket: basketTotal(state, member),
+  total_price: toman(basketPrice(state, member)),
+});
+
+/** The basket's reply from its lines. */
+function basketReply(state: DemoState, member: Member, lines: [ShopProduct, number][]): Reply {
+  const total = basketTotals(state, member);
+  if (lines.length === 0) return { ok: 0, msg: 'سبد خرید شما خالی است' };
+  const list = lines.map(([p, amount], i) => ({
+    // The line's own id is not the product's: the product is product_ref.
+    id: 9000 + i,
+    product_ref: p.id,
+    name: p.name,
+    pic: picOf(p),
+    price: grouped(p.price),
+    price_int: p.price,
+    price_off: p.before > 0 ? grouped(p.before) : '0',
+    price_off_int: p.before,
+    discount: percentOff(p),
+    amount,
+  }));
+  return { ok: 1, list, ...total };
+}
+
+/** The order summary's reply from the delivery details and the lines. */
+function invoiceReply(details: typeof seededDelivery, lines: [ShopProduct, number][]): Reply {
+  const before = (p: ShopProduct) => (p.before > 0 ? p.before : p.price);
+  const list = lines.map(([p, n]) => ({
+    id: p.id,
+    name: p.name,
+    price: grouped(p.price * n),
+    price_off: grouped(before(p) * n),
+    // The service sends the discount as a number.
+    discount: (before(p) - p.price) * n,
+    amount: n,
+  }));
+  const sum = (f: (p: ShopProduct, n: number) => number) => lines.reduce((a, [p, n]) => a + f(p, n), 0);
+  return {
+    ok: 1,
+    ...details,
+    sum_amount: String(sum((_p, n) => n)),
+    sum_price_off: grouped(sum((p, n) => before(p) * n)),
+    sum_price: grouped(sum((p, n) => p.price * n)),
+    sum_discount: grouped(sum((p, n) => (before(p) - p.price) * n)),
+    list,
+  };
+}
+
+/** The search's products and categories whose name holds the text. */
+function found(search: string): { products: Reply[]; cats: Reply[] } {
+  const q = search.trim().toLowerCase();
+  const hit = (name: string) => name.toLowerCase().includes(q);
+  const products = shopProducts
+    .filter((p) => hit(p.name))
+    .map((p) => ({
+      is_product: 1,
+      id: p.id,
+      name: p.name,
+      pic: picOf(p),
+      price: toman(p.price),
+      price_off: p.before > 0 ? toman(p.before) : '',
+      discount: percentOff(p),
+    }));
+  // The service writes a category's flag as text: "1" there still means a category.
+  const cats = [...categories, ...subCategories]
+    .filter((n) => hit(n.name))
+    .map((n) => ({ is_product: categories.includes(n) ? '1' : 0, id: n.id, name: n.name, pic: n.pic }));
+  return { products, cats };
+}
+
+const nothing = { ok: 0, msg: 'محصولی در این دسته یافت نشد' };
+
+/** The reply's list under `key` with every product's discount "". */
+const noDiscount = (key: string) =>
+  edit((a) => {
+    a[key] = (a[key] as Reply[]).map((p) => ('discount' in p ? { ...p, discount: '' } : p));
+  });
+
 export const shopActions: Record<string, ActionDef> = {
   homeShop: {
-    required: ['tk', 'version'],
-    auth: true,
-    handle: (_r, { member, state, variant }) => {
-      const cats = categories.map((n) => catItem(n, false));
-      if (variant === 'catnopic') cats[0] = { ...cats[0], pic: '' };
-      if (variant === 'nosubcat') delete cats[0].subcat;
-      const populars = shopProducts.filter((p) => p.popular).map(homeItem);
-      if (variant === 'badprice') populars[0] = { ...populars[0], PriceInt: String(populars[0].PriceInt) };
-      const reply: Reply = {
-        ok: 1,
-        home_pic: variant === 'emptypic' ? '' : 'shop-banner.png',
-        populars,
-        specials: variant === 'nospecials' ? [] : shopProducts.filter((p) => p.special).map(homeItem),
-        cats,
-        total_basket: basketTotal(state, member!),
-      };
-      if (variant === 'nopic') delete reply.home_pic;
-      if (variant === 'nobasket') delete reply.total_basket;
-      return reply;
+    request: form('action', 'version', 'key', 'tk'),
+    auth: 'member',
+    handle: (_r, { member, state }) => ({
+      ok: 1,
+      home_pic: 'shop-banner.png',
+      populars: shopProducts.filter((p) => p.popular).map(homeItem),
+      specials: shopProducts.filter((p) => p.special).map(homeItem),
+      cats: categories.map((n) => catItem(n, false)),
+      total_basket: basketTotal(state, member!),
+    }),
+    variants: {
+      nopic: without('home_pic'),
+      emptypic: edit((a) => ({ ...a, home_pic: '' })),
+      nospecials: edit((a) => ({ ...a, specials: [] })),
+      /** The first category with the picture "". */
+      catnopic: edit((a) => {
+        const [first, ...rest] = a.cats as Reply[];
+        a.cats = [{ ...first, pic: '' }, ...rest];
+      }),
+      /** The first category without subcat. */
+      nosubcat: edit((a) => {
+        const [{ subcat: _gone, ...first }, ...rest] = a.cats as Reply[];
+        a.cats = [first, ...rest];
+      }),
+      nobasket: without('total_basket'),
+      /** PriceInt as a text. */
+      badprice: edit((a) => {
+        const [first, ...rest] = a.populars as Reply[];
+        a.populars = [{ ...first, PriceInt: String(first.PriceInt) }, ...rest];
+      }),
     },
   },
   productShop: {
-    required: ['tk', 'version', 'basecat', 'cat', 'subcat'],
-    auth: true,
-    handle: (r, { member, state, variant }) => {
+    request: [
+      // A category screen's first load, by the list type.
+      form('action', 'tk', 'version', 'key', 'basecat', 'cat', 'subcat', 'type'),
+      // A sub-category, by its name.
+      form('action', 'version', 'key', 'tk', 'basecat', 'cat', 'subcat', 'cat_name'),
+    ],
+    auth: 'member',
+    handle: (r, { member, state }) => {
       const f = r.fields;
-      const nothing = { ok: 0, msg: 'محصولی در این دسته یافت نشد' };
-      if (variant === 'empty') return nothing;
-      if (variant === 'bare') return { ok: 1, total_basket: basketTotal(state, member!) };
       const filter: Filter = { basecat: idOf(f.basecat), cat: idOf(f.cat), subcat: idOf(f.subcat) };
       let products: ShopProduct[];
       let cats: ShopNode[];
@@ -190,59 +259,63 @@ export const shopActions: Record<string, ActionDef> = {
         cats = childrenOf(filter);
       }
       if (products.length === 0 && cats.length === 0) return nothing;
-      let items = products.map(listItem);
-      const long = longLength(variant);
-      if (long !== null)
-        items = lengthened(shopProducts.map(listItem), long, (p, n) => ({
+      return {
+        ok: 1,
+        products: products.map(listItem),
+        total_basket: basketTotal(state, member!),
+        cats: cats.map((n) => catItem(n, true)),
+      };
+    },
+    variants: {
+      /** ok 0. */
+      empty: () => nothing,
+      /** ok 1 with neither list. */
+      bare: (_r, { member, state }) => ({ ok: 1, total_basket: basketTotal(state, member!) }),
+      /** Products only. */
+      nocats: without('cats'),
+      /** price_off_int as a text. */
+      badprice: edit((a) => {
+        const [first, ...rest] = a.products as Reply[];
+        if (first) a.products = [{ ...first, price_off_int: String(first.price_off_int) }, ...rest];
+      }),
+      /** Every product without a discount. */
+      nodiscount: noDiscount('products'),
+      /** That many products, whatever the filter. */
+      many: many((a, length) => {
+        a.products = lengthened(shopProducts.map(listItem), length, (p, n) => ({
           ...p,
           id: 9000 + n,
           name: `${String(p.name)} ${n}`,
         }));
-      if (variant === 'nodiscount') items = items.map((p) => ({ ...p, discount: '' }));
-      if (variant === 'badprice' && items[0])
-        items[0] = { ...items[0], price_off_int: String(items[0].price_off_int) };
-      const reply: Reply = { ok: 1, products: items, total_basket: basketTotal(state, member!) };
-      if (variant !== 'nocats') reply.cats = cats.map((n) => catItem(n, true));
-      return reply;
+      }),
     },
   },
   searchShop: {
-    required: ['tk', 'search'],
-    auth: true,
-    handle: (r, { variant }) => {
-      const q = r.fields.search.trim().toLowerCase();
-      const hit = (name: string) => name.toLowerCase().includes(q);
-      const products = shopProducts
-        .filter((p) => hit(p.name))
-        .map((p) => ({
-          is_product: 1,
-          id: p.id,
-          name: p.name,
-          pic: picOf(p),
-          price: toman(p.price),
-          price_off: p.before > 0 ? toman(p.before) : '',
-          discount: variant === 'nodiscount' ? '' : percentOff(p),
-        }));
-      // The service writes a category's flag as text: "1" there still means a category.
-      const cats = [...categories, ...subCategories]
-        .filter((n) => hit(n.name))
-        .map((n) => ({ is_product: categories.includes(n) ? '1' : 0, id: n.id, name: n.name, pic: n.pic }));
-      const long = longLength(variant);
-      if (long !== null)
-        return {
-          ok: 1,
-          products: lengthened(products, long, (p, n) => ({ ...p, id: 9000 + n, name: `${p.name} ${n}` })),
-        };
+    request: form('action', 'search', 'key', 'tk'),
+    auth: 'member',
+    handle: (r) => {
+      const { products, cats } = found(r.fields.search);
       return { ok: 1, products: [...products, ...cats].slice(0, 20) };
+    },
+    variants: {
+      nodiscount: noDiscount('products'),
+      /** That many products found. */
+      many: many((a, length, r) => {
+        a.products = lengthened(found(r.fields.search).products, length, (p, n) => ({
+          ...p,
+          id: 9000 + n,
+          name: `${String(p.name)} ${n}`,
+        }));
+      }),
     },
   },
   detailShop: {
-    required: ['tk', 'version', 'ref'],
-    auth: true,
-    handle: (r, { member, state, variant }) => {
+    request: form('action', 'key', 'tk', 'version', 'ref'),
+    auth: 'member',
+    handle: (r, { member, state }) => {
       const p = productOf(r.fields.ref);
       if (!p) return { ok: 0, msg: 'محصول مورد نظر یافت نشد' };
-      const extra = variant === 'single' ? 0 : (extraPictures[p.id] ?? 0);
+      const extra = extraPictures[p.id] ?? 0;
       const pics = [2, 3, 4, 5].map((i) => (i <= extra + 1 ? `p${p.id}-${i}.png` : ''));
       return {
         ok: 1,
@@ -257,15 +330,21 @@ export const shopActions: Record<string, ActionDef> = {
         price_off: toman(p.before),
         price_off_int: p.before,
         discount: percentOff(p),
-        comment: commentOf(p, variant === 'hostile'),
+        comment: productDescription(p.name),
         amount: shopBasket(state, member!)[p.id] ?? 0,
         total_basket: basketTotal(state, member!),
       };
     },
+    variants: {
+      /** No further pictures. */
+      single: edit((a) => ({ ...a, pic2: '', pic3: '', pic4: '', pic5: '' })),
+      /** A description that tries to run script. */
+      hostile: edit((a) => ({ ...a, comment: String(a.comment) + hostileDescriptionTail })),
+    },
   },
   updateBasket: {
-    required: ['tk', 'version', 'ref', 'amount'],
-    auth: true,
+    request: form('action', 'key', 'tk', 'version', 'ref', 'amount'),
+    auth: 'member',
     handle: (r, { member, state }) => {
       const p = productOf(r.fields.ref);
       if (!p) return { ok: 0, msg: 'محصول مورد نظر یافت نشد' };
@@ -284,74 +363,37 @@ export const shopActions: Record<string, ActionDef> = {
     },
   },
   basketShop: {
-    required: ['tk', 'version'],
-    auth: true,
-    handle: (_r, { member, state, variant }) => {
-      const lines = basketLines(state, member!);
-      const total = {
-        total_basket: basketTotal(state, member!),
-        total_price: toman(basketPrice(state, member!)),
-      };
-      if (variant === 'nolist') return { ok: 1, ...total };
-      if (variant === 'emptylist') return { ok: 1, list: [], ...total };
-      if (variant === 'zeroline') lines.unshift([productOf('117')!, 0]);
-      if (lines.length === 0) return { ok: 0, msg: 'سبد خرید شما خالی است' };
-      const list = lines.map(([p, amount], i) => ({
-        // The line's own id is not the product's: the product is product_ref.
-        id: 9000 + i,
-        product_ref: p.id,
-        name: p.name,
-        pic: picOf(p),
-        price: grouped(p.price),
-        price_int: p.price,
-        price_off: p.before > 0 ? grouped(p.before) : '0',
-        price_off_int: p.before,
-        discount: percentOff(p),
-        amount,
-      }));
-      return { ok: 1, list, ...total };
+    request: form('action', 'key', 'tk', 'version'),
+    auth: 'member',
+    handle: (_r, { member, state }) => basketReply(state, member!, basketLines(state, member!)),
+    variants: {
+      /** ok 1 without list. */
+      nolist: (_r, { member, state }) => ({ ok: 1, ...basketTotals(state, member!) }),
+      emptylist: (_r, { member, state }) => ({ ok: 1, list: [], ...basketTotals(state, member!) }),
+      /** A line of amount 0 first. */
+      zeroline: (_r, { member, state }) =>
+        basketReply(state, member!, [[productOf('117')!, 0], ...basketLines(state, member!)]),
     },
   },
   invoiceShop: {
-    required: ['tk', 'version'],
-    auth: true,
-    handle: (_r, { member, state, variant }) => {
-      const details =
-        variant === 'nodetails'
-          ? { reciver_name: '', reciver_tel: '', postalcode: '', address: '' }
-          : deliveryOf(state, member!);
-      const lines = variant === 'emptylist' ? [] : basketLines(state, member!).filter(([, n]) => n > 0);
-      const before = (p: ShopProduct) => (p.before > 0 ? p.before : p.price);
-      const list = lines.map(([p, n]) => ({
-        id: p.id,
-        name: p.name,
-        price: grouped(p.price * n),
-        price_off: grouped(before(p) * n),
-        // The service sends the discount as a number.
-        discount: (before(p) - p.price) * n,
-        amount: n,
-      }));
-      const sum = (f: (p: ShopProduct, n: number) => number) => lines.reduce((a, [p, n]) => a + f(p, n), 0);
-      return {
-        ok: 1,
-        ...details,
-        sum_amount: String(sum((_p, n) => n)),
-        sum_price_off: grouped(sum((p, n) => before(p) * n)),
-        sum_price: grouped(sum((p, n) => p.price * n)),
-        sum_discount: grouped(sum((p, n) => (before(p) - p.price) * n)),
-        list,
-      };
+    request: form('action', 'tk', 'key', 'version'),
+    auth: 'member',
+    handle: (_r, { member, state }) =>
+      invoiceReply(
+        deliveryOf(state, member!),
+        basketLines(state, member!).filter(([, n]) => n > 0),
+      ),
+    variants: {
+      /** Empty delivery details. */
+      nodetails: edit((a) => ({ ...a, reciver_name: '', reciver_tel: '', postalcode: '', address: '' })),
+      emptylist: (_r, { member, state }) => invoiceReply(deliveryOf(state, member!), []),
     },
   },
   getPayLinkShop: {
-    required: ['tk', 'version', 'reciver_name', 'reciver_tel', 'postal_code', 'address'],
-    auth: true,
-    handle: (r, { member, state, base, variant }) => {
+    request: form('action', 'tk', 'key', 'version', 'reciver_name', 'reciver_tel', 'postal_code', 'address'),
+    auth: 'member',
+    handle: (r, { member, state, base }) => {
       const f = r.fields;
-      if (variant === 'badurl')
-        return { ok: 1, url: 'javascript:alert(1)', msg: 'در حال انتقال به درگاه پرداخت' };
-      if (variant === 'nourl') return { ok: 1 };
-      if (variant === 'refused') return { ok: 0, msg: 'سبد خرید شما خالی است' };
       const all = (state.data.shopDelivery ??= {}) as Record<string, typeof seededDelivery>;
       all[member!.token] = {
         reciver_name: f.reciver_name,
@@ -365,6 +407,13 @@ export const shopActions: Record<string, ActionDef> = {
         url: `${base}/pay/${nextPayId(state)}?amount=${amount}`,
         msg: 'در حال انتقال به درگاه پرداخت',
       };
+    },
+    variants: {
+      /** A javascript: url. */
+      badurl: () => ({ ok: 1, url: 'javascript:alert(1)', msg: 'در حال انتقال به درگاه پرداخت' }),
+      /** ok 1 alone. */
+      nourl: () => ({ ok: 1 }),
+      refused: () => ({ ok: 0, msg: 'سبد خرید شما خالی است' }),
     },
   },
 };

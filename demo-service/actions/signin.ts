@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { ActionDef, DemoState, Member } from '../types';
+import { form } from '../requests';
 
 /** The code every demo sign-in accepts. */
 export const DEMO_CODE = '1234';
@@ -26,7 +27,7 @@ function findOrMake(state: DemoState, mobile: string, email: string): Member {
 
 export const signinActions: Record<string, ActionDef> = {
   sendsms: {
-    required: ['mobile', 'email', 'reagent', 'device_id'],
+    request: form('action', 'mobile', 'email', 'reagent', 'device_id', 'key'),
     handle: ({ fields }) => {
       const { mobile, email } = fields;
       if (mobile ? !validMobile(mobile) : !validEmail(email))
@@ -35,7 +36,7 @@ export const signinActions: Record<string, ActionDef> = {
     },
   },
   signin: {
-    required: ['mobile', 'email', 'code', 'AppVersion', 'device_id'],
+    request: form('action', 'mobile', 'email', 'code', 'AppVersion', 'device_id', 'key'),
     handle: ({ fields }, { state }) => {
       if (fields.code !== DEMO_CODE) return { ok: 0, msg: 'کد وارد شده صحیح نیست' };
       const m = findOrMake(state, fields.mobile, fields.email);

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../server';
 import { DEMO_KEY, DEMO_TOKEN } from '../settings';
+import { actions } from '.';
 
 let demo: DemoServer;
 beforeAll(async () => {
@@ -9,10 +10,14 @@ beforeAll(async () => {
 });
 afterAll(() => demo.close());
 
+/** Posts the fields in the order the action takes them, with the key where it belongs. */
 async function post(fields: Record<string, string>) {
+  const { request } = actions[fields.action];
+  const shape = Array.isArray(request) ? request[0] : request;
+  const values: Record<string, string> = { ...fields, key: DEMO_KEY };
   const res = await fetch(`${demo.url}/api542`, {
     method: 'POST',
-    body: new URLSearchParams({ ...fields, key: DEMO_KEY }),
+    body: new URLSearchParams(shape.fields.map((f) => [f, values[f]])),
   });
   return (await res.json()) as Record<string, unknown>;
 }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { call, ConnectionProbe, Latest, token, type LoadTarget } from './call';
 import type { ActionDef } from './actions';
 import { withDemoService } from '../test/demo';
@@ -292,6 +292,8 @@ describe('load by JSON request', () => {
 
 describe('upload', () => {
   const picked = { name: 'me.png', size: 4, blob: new Blob([new Uint8Array([1, 2, 3, 4])]), url: '' };
+  // The upload here carries only a few of the profile's fields.
+  beforeEach(() => demo.scenario({ action: 'editProfile', anyFields: true }));
 
   it('status 200: sendStatus 2 before the snack bar; key first, then action, then the file part', async () => {
     const asked = shell();

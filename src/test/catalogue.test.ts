@@ -1,9 +1,11 @@
 // @vitest-environment node
-// Every action of the catalogue, sent through the controller that owns it: the fields reach the service
-// in the catalogue's order, and no malformed reply leaves a controller loading or throws.
+// Every action of the catalogue, sent through the controller that owns it: the request has the shape the
+// demo service takes (its own field lists, written apart from the catalogue), and no malformed reply
+// leaves a controller loading or throws.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { actions, type ActionName } from '../net/actions';
 import type { Scenario } from '../../demo-service/server';
+import { actions as served } from '../../demo-service/actions';
 import { DEMO_TOKEN } from '../../demo-service/settings';
 import { withDemoService } from './demo';
 import { appStore } from '../store/LocalStore';
@@ -416,20 +418,27 @@ describe('the catalogue', () => {
     expect(Object.keys(drivers).sort()).toEqual([...names].sort());
   });
 
-  it.each(names)('%s sends exactly its fields, in order', async (name) => {
+  it('names every request the service takes, each once, as the service states it', () => {
+    const line = (word: string, kind: string, fields: readonly string[], file = '', query = '') =>
+      `${word} ${kind}${file && ` file "${file}"`}${query && ` ?${query}`}: ${fields.join(', ')}`;
+    const taken = Object.entries(served).flatMap(([word, d]) =>
+      [d.request].flat().map((s) => line(word, s.kind, s.fields, s.file, s.query)),
+    );
+    const sent = names.map((n) => {
+      const d = actions[n];
+      return line(d.action, d.kind, d.fields, 'file' in d ? d.file : '', 'query' in d ? d.query : '');
+    });
+    expect(sent.sort()).toEqual(taken.sort());
+  });
+
+  it.each(names)('%s sends the fields the service takes, in its order', async (name) => {
     const def = actions[name];
     const d = drivers[name]();
     await d.run();
     await d.settled?.();
     const sent = (await demo.log()).filter((e) => e.action === def.action);
     expect(sent).toHaveLength(1);
-    expect(sent[0].fields.map(([k]) => k)).toEqual(def.fields);
-    const kinds = {
-      form: 'application/x-www-form-urlencoded',
-      json: 'application/json',
-      upload: 'multipart/form-data',
-    };
-    expect(sent[0].contentType).toBe(kinds[def.kind]);
+    expect(sent[0].misfit).toBeUndefined();
   });
 });
 
