@@ -1,15 +1,23 @@
 import type { Page } from '@playwright/test';
-import { test, expect, control, currentRoute, openApp, shotsDir, type Demo } from './fixtures';
-import { openHome, leftSplash } from './homeHelpers';
+import {
+  test,
+  expect,
+  control,
+  currentRoute,
+  openApp,
+  shotsDir,
+  type Demo,
+  leftSplash,
+  stack,
+  top,
+} from './fixtures';
+import { openHome } from './homeHelpers';
 import { DEMO_TOKEN } from '../demo-service/settings';
 
 const shots = shotsDir('courses');
 const base = 'rgb(96, 9, 90)';
 
-const top = (page: Page) => page.locator('.layer:not([style*="display: none"])').last();
-const stack = (page: Page) => control(page, (c) => c.stack().map((p) => p.name));
-const lastSent = async (demo: Demo, action = 'courses') =>
-  Object.fromEntries((await demo.sent(action)).at(-1)?.fields ?? []);
+const lastSent = async (demo: Demo, action = 'courses') => (await demo.fields(action)).at(-1) ?? {};
 const goOffline = (page: Page) =>
   page.evaluate(() => Object.defineProperty(navigator, 'onLine', { get: () => false, configurable: true }));
 
@@ -177,7 +185,7 @@ test.describe('search', () => {
     await expect(results.getByTestId('search-card')).toContainText('مذاکره حرفه ای');
     await settled(demo, answered);
     await expect(results.getByTestId('search-card')).toHaveCount(1);
-    const sent = (await demo.sent('courses')).map((e) => Object.fromEntries(e.fields));
+    const sent = await demo.fields('courses');
     expect(sent.map((f) => f.search)).toEqual(['', 'م', 'مذ']);
     expect(sent.every((f) => f.is_search === '1')).toBe(true);
     await expect(results.getByTestId('search-card').first()).toContainText('مدرس: حسین مرادی');

@@ -3,12 +3,17 @@ import { join } from 'node:path';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { LogEntry, Scenario } from '../demo-service/server';
 import { DEMO_BOOKING_TOKEN, DEMO_KEY, DEMO_TOKEN, DEMO_WEB_PUSH_TOKEN } from '../demo-service/settings';
+import { liveSessions } from '../demo-service/actions/live';
 
 export interface Demo {
   scenario(s: Scenario | Scenario[]): Promise<void>;
   log(): Promise<LogEntry[]>;
   /** The log's entries of one action. */
   sent(action: string): Promise<LogEntry[]>;
+  /** The fields of each request of one action, by name. */
+  fields(action: string): Promise<Record<string, string>[]>;
+  /** The fields of each request of one action, in the order they were sent. */
+  pairs(action: string): Promise<[string, string][][]>;
 }
 
 /** Evaluates in the page with the test control object `window.__sorvande`. */
@@ -44,6 +49,12 @@ export const test = base.extend<{ demo: Demo; consoleLines: string[]; hostileHtm
       },
       async sent(action) {
         return (await demo.log()).filter((e) => e.action === action);
+      },
+      async fields(action) {
+        return (await demo.pairs(action)).map((f) => Object.fromEntries(f));
+      },
+      async pairs(action) {
+        return (await demo.sent(action)).map((e) => e.fields);
       },
     };
     await context.request.post('/__demo/reset');
@@ -84,6 +95,18 @@ export async function openApp(page: Page, path = './'): Promise<void> {
   await page.goto(path);
   await page.waitForFunction(() => '__sorvande' in window);
   await page.locator('[data-route]').first().waitFor({ state: 'attached' });
+}
+
+/**
+ * Waits until the splash screen has led on, so it no longer writes the cache or opens pages. With
+ * Playwright's clock installed, the splash's wait is run on that clock.
+ */
+export async function leftSplash(page: Page, clock = false): Promise<void> {
+  const navigated = () => control(page, (c) => c.globals().splashNavigated === 1);
+  for (let i = 0; i < 100 && !(await navigated()); i++) {
+    if (clock) await page.clock.runFor(100);
+    else await page.waitForTimeout(100);
+  }
 }
 
 /** Runs `fn` in the page with the test control object; `fn` may use only its arguments. */
@@ -132,3 +155,92 @@ export async function rowsSeen(scroller: Locator, row: Locator): Promise<number>
   }
   return seen.size;
 }
+
+/** Waits until the page shows `route`. */
+export async function routeIs(page: Page, route: string): Promise<void> {
+  await expect.poll(() => currentRoute(page), { timeout: 8000 }).toBe(route);
+}
+
+/** The pages on the stack by route name; with `overlays`, a page under a dialog or sheet by that instead. */
+export function stack(page: Page, opts: { overlays?: boolean } = {}): Promise<string[]> {
+  return control(page, (c, o) => c.stack().map((p) => (o ? (p.overlay ?? p.name) : p.name)), !!opts.overlays);
+}
+
+/** The snack bars shown, each as "title|text". */
+export function snackTexts(page: Page): Promise<string[]> {
+  return control(page, (c) => c.snacks().map((s) => `${s.title}|${s.text}`));
+}
+
+/** The page on top: the last layer that is not hidden. */
+export const top = (page: Page): Locator => page.locator('.layer:not([style*="display: none"])').last();
+
+/** A signed-in member on the home page, who opens the lesson page of a course as a course card does. */
+export async function openCourse(
+  page: Page,
+  id: number,
+  system?: { apiLevel: number; storageAnswer: string },
+): Promise<void> {
+  await openApp(page);
+  await control(page, (c, tk) => c.seedStore({ tk }), DEMO_TOKEN);
+  if (system) await control(page, (c, s) => c.setSystem(s as never), system);
+  await control(page, (c) => c.open('/HomeScreen'));
+  await control(page, (c, course) => c.setGlobals({ currentItemId: course, courseRef: course }), id);
+  await control(page, (c) => c.push('/MeetScreen'));
+  await expect(page.getByTestId('meet-header')).toBeVisible();
+}
+
+/** The page of a live session. */
+export const liveDetail = (page: Page): Locator => page.locator('[data-route="/LiveDetailScreen"]');
+export const sessionName = (id: number): string => liveSessions.find((s) => s.ID === id)!.Name;
+
+/** A signed-in member on the session list, with the session `id` opened on top of it. */
+export async function openSession(
+  page: Page,
+  id: number,
+  globals: Parameters<Control['setGlobals']>[0] = {},
+): Promise<void> {
+  await openApp(page);
+  await leftSplash(page);
+  await control(page, (c, tk) => c.seedStore({ tk }), DEMO_TOKEN);
+  await control(page, (c) => c.open('/LiveScreen'));
+  await page.locator('[data-route="/LiveScreen"]').getByTestId('live-card').first().waitFor();
+  await control(page, (c, g) => c.setGlobals(g), { ...globals, currentItemId: id });
+  await control(page, (c) => c.push('/LiveDetailScreen'));
+  await expect(liveDetail(page).getByTestId('live-name')).toHaveText(sessionName(id));
+}
+
+/** A first start: the introduction, then the sign-in form opened over it. */
+export async function signinForm(page: Page): Promise<void> {
+  await openApp(page);
+  await routeIs(page, '/IntroScreen');
+  await control(page, (c) => c.open('/MobileScreen'));
+  await page.locator('[data-screen=MobileScreen]').waitFor();
+}
+
+/** The sign-in form sends `mobile`: the code screen, its countdown running. */
+export async function codeScreen(page: Page, mobile = '09121234567'): Promise<void> {
+  await signinForm(page);
+  await page.getByTestId('input-mobile').fill(mobile);
+  await page.getByTestId('confirm').click();
+  await routeIs(page, '/CodeScreen');
+  // The countdown must be running before a test moves the clock on.
+  await expect(page.getByTestId('countdown')).toBeVisible();
+}
+
+/** A new member signs in with a mobile number and the code, and is on the home page. */
+export async function signIn(page: Page): Promise<void> {
+  await codeScreen(page);
+  await page.getByTestId('code-input').pressSequentially('1234');
+  await routeIs(page, '/HomeScreen');
+}
+
+/** An element of the page on top, by its test id. */
+export const tid = (page: Page, id: string): Locator => top(page).getByTestId(id);
+
+/** The row counts of the offline library's tables. */
+export const tableSizes = (page: Page): Promise<number[]> =>
+  control(page, async (c) => (await c.offline()).tableSizes());
+
+/** A file's row on a lesson page, by the file's id. */
+export const fileRow = (page: Page, id: number): Locator =>
+  page.locator(`[data-testid=file-row][data-id="${id}"]`);

@@ -1,4 +1,4 @@
-import { test, expect, control, currentRoute } from './fixtures';
+import { test, expect, control, currentRoute, stack } from './fixtures';
 import type { Page } from '@playwright/test';
 import { homeMenus } from '../demo-service/startupData';
 import { openHome, pauseClock, shots, startSignedIn } from './homeHelpers';
@@ -78,9 +78,7 @@ test('a course tile opens its lessons with "جلسات " and its name', async ({
   await expect.poll(() => currentRoute(page)).toBe('/MeetScreen');
   expect(await control(page, (c) => c.globals())).toMatchObject({ currentItemId: 16, courseRef: 16 });
   // The lesson page read its course from them.
-  await expect
-    .poll(async () => (await demo.sent('meets')).map((e) => Object.fromEntries(e.fields).CourseRef))
-    .toEqual(['16']);
+  await expect.poll(async () => (await demo.fields('meets')).map((f) => f.CourseRef)).toEqual(['16']);
   expect((await control(page, (c) => c.globals())).headerTitle).toBe('جلسات مدیریت زمان برای همه');
 });
 
@@ -134,7 +132,7 @@ test('the home button on the home page leaves it as it is', async ({ page }) => 
   await page.getByTestId('home').evaluate((e) => e.setAttribute('data-mark', '1'));
   await page.getByTestId('home-button').click();
   await page.waitForTimeout(200);
-  expect((await control(page, (c) => c.stack())).map((p) => p.name)).toEqual(['/HomeScreen']);
+  expect(await stack(page)).toEqual(['/HomeScreen']);
   // Still the same page: a new one would not carry the mark.
   await expect(page.getByTestId('home')).toHaveAttribute('data-mark', '1');
 });

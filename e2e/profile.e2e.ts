@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, control, currentRoute, shotsDir } from './fixtures';
+import { test, expect, openApp, control, currentRoute, shotsDir, stack } from './fixtures';
 import { DEMO_TOKEN } from '../demo-service/settings';
 
 const shots = shotsDir('profile');
@@ -14,7 +14,6 @@ async function openProfile(page: Page): Promise<void> {
   await page.getByTestId('profile').waitFor();
 }
 
-const stack = (page: Page) => control(page, (c) => c.stack().map((p) => p.name));
 const daysColour = (page: Page) => page.getByTestId('sub-days').evaluate((e) => getComputedStyle(e).color);
 
 test('the seeded profile shows in its rows, the subscription ring amber', async ({ page }) => {

@@ -1,18 +1,13 @@
 // Screens whose code is not at hand: readied at idle for the offline library, and a message box with a
 // refresh in place of one that cannot be loaded.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, control, currentRoute, shotsDir } from './fixtures';
+import { test, expect, openApp, control, shotsDir, routeIs, stack } from './fixtures';
 import { DEMO_TOKEN } from '../demo-service/settings';
 import { routeTable } from '../src/app/routes';
 
 const shots = shotsDir('screen-loading');
 
-const stack = (page: Page) => control(page, (c) => c.stack().map((p) => p.name));
 const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
-
-async function routeIs(page: Page, route: string) {
-  await expect.poll(() => currentRoute(page), { timeout: 8000 }).toBe(route);
-}
 
 /** A course with a stored audio file and a stored PDF, written as the downloads write them. */
 async function storeCourse(page: Page) {

@@ -1,13 +1,19 @@
-import { test, expect, openApp, control, currentRoute, type Demo, shotsDir } from './fixtures';
+import {
+  test,
+  expect,
+  openApp,
+  control,
+  currentRoute,
+  type Demo,
+  shotsDir,
+  routeIs,
+  stack,
+} from './fixtures';
 import { DEMO_TOKEN } from '../demo-service/settings';
 import { redact } from '../demo-service/server';
 import type { Page } from '@playwright/test';
 
 const shots = shotsDir('startup');
-
-async function routeIs(page: Page, route: string) {
-  await expect.poll(() => currentRoute(page), { timeout: 8000 }).toBe(route);
-}
 
 /** The start-up actions sent so far (the screens opened afterwards send their own). */
 async function startupSent(demo: Demo) {
@@ -88,7 +94,7 @@ test('fresh start: introData then homeData, then the three introduction pages', 
   await expect(third.locator('.intro-marker')).toHaveAttribute('src', /page2\.png$/);
   await third.getByRole('button', { name: 'بعدی' }).click();
   await routeIs(page, '/MobileScreen');
-  expect(await control(page, (c) => c.stack().map((p) => p.name))).toEqual(['/MobileScreen']);
+  expect(await stack(page)).toEqual(['/MobileScreen']);
 });
 
 test('"رد کن" leads to sign-in with nothing to go back to; swiping turns the page', async ({ page }) => {
@@ -184,7 +190,7 @@ test.describe('links that open the app', () => {
     expect(await demo.sent('meets')).toHaveLength(1);
     expect((await demo.sent('meets'))[0].fields).toContainEqual(['CourseRef', '16']);
     expect((await startupSent(demo)).slice(2)).toEqual(['introData', 'homeData']);
-    expect(await control(page, (c) => c.stack().map((p) => p.name))).toEqual(['/IntroScreen']);
+    expect(await stack(page)).toEqual(['/IntroScreen']);
 
     // Any later splash of the run goes on as without the link too.
     await control(page, (c) => {
@@ -285,7 +291,7 @@ test('a start-up reply that ends the session leads through a new splash to the i
   // The first run (fresh start), then the signed-in splash ended by ok 3, then the new splash.
   expect(actions.slice(2)).toEqual(['homeData', 'introData', 'homeData']);
   expect(await control(page, (c) => c.store().tk)).toBeUndefined();
-  expect(await control(page, (c) => c.stack().map((p) => p.name))).toEqual(['/IntroScreen']);
+  expect(await stack(page)).toEqual(['/IntroScreen']);
 });
 
 test('a later load answered with ok 3 leads through the splash to the introduction pages', async ({

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, control, currentRoute, shotsDir } from './fixtures';
+import { test, expect, openApp, control, currentRoute, shotsDir, stack } from './fixtures';
 import { DEMO_TOKEN } from '../demo-service/settings';
 
 const shots = shotsDir('terms');
@@ -74,5 +74,5 @@ test('offline the internet box; a failure the box whose refresh loads the terms 
   await expect(page.getByTestId('msgbox')).toBeVisible();
   await page.getByTestId('msgbox-refresh').click();
   await expect(page.getByTestId('terms')).toContainText('قوانین استفاده از سورونده');
-  expect(await control(page, (c) => c.stack().map((p) => p.name))).toEqual(['/TermsScreen']);
+  expect(await stack(page)).toEqual(['/TermsScreen']);
 });

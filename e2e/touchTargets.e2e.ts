@@ -1,7 +1,7 @@
 // Every control of the main screens takes taps from at least 48 × 48, and no control's undrawn hit
 // area reaches into another control; the exceptions below say why they stay smaller.
 import type { Page } from '@playwright/test';
-import { test, expect, control, shotsDir } from './fixtures';
+import { test, expect, control, shotsDir, top } from './fixtures';
 import { openHome } from './homeHelpers';
 import { touchReport } from './touchTargets';
 import { DEMO_TOKEN } from '../demo-service/settings';
@@ -83,8 +83,6 @@ const allowed: Record<string, [why: string, least: [number, number]]> = {
 };
 
 const shots = shotsDir('touch');
-
-const top = (page: Page) => page.locator('.layer:not([style*="display: none"])').last();
 
 /** Loaded, and its fades and slides ended (a countdown or a spinner runs on). */
 async function settled(page: Page): Promise<void> {

@@ -1,4 +1,4 @@
-import { test, expect, openApp, control, currentRoute, shotsDir } from './fixtures';
+import { test, expect, openApp, control, currentRoute, shotsDir, stack } from './fixtures';
 
 const shots = shotsDir('webview');
 
@@ -27,7 +27,7 @@ test('the back key and the arrow go back one page', async ({ page }) => {
   await expect.poll(() => currentRoute(page)).toBe('/HomeScreen');
   await control(page, (c) => c.push('/WebviewScreen'));
   await page.locator('[data-route="/WebviewScreen"]').getByTestId('apppbar-back').click();
-  await expect.poll(() => control(page, (c) => c.stack().map((p) => p.name))).toEqual(['/HomeScreen']);
+  await expect.poll(() => stack(page)).toEqual(['/HomeScreen']);
 });
 
 test('s=Test opens the test screen, whose logo sends introData', async ({ page, demo }) => {
