@@ -98,15 +98,18 @@ export async function openApp(page: Page, path = './'): Promise<void> {
 }
 
 /**
- * Waits until the splash screen has led on, so it no longer writes the cache or opens pages. With
- * Playwright's clock installed, the splash's wait is run on that clock.
+ * Waits until the splash screen has led on, so it no longer writes the cache or opens pages, and
+ * fails when it never does. With Playwright's clock installed, the splash's wait is run on that clock.
  */
 export async function leftSplash(page: Page, clock = false): Promise<void> {
   const navigated = () => control(page, (c) => c.globals().splashNavigated === 1);
-  for (let i = 0; i < 100 && !(await navigated()); i++) {
-    if (clock) await page.clock.runFor(100);
-    else await page.waitForTimeout(100);
+  const message = 'the splash screen did not lead on';
+  if (!clock) return expect.poll(navigated, { message, timeout: 10_000 }).toBe(true);
+  for (let i = 0; i < 100; i++) {
+    if (await navigated()) return;
+    await page.clock.runFor(100);
   }
+  expect(await navigated(), message).toBe(true);
 }
 
 /** Runs `fn` in the page with the test control object; `fn` may use only its arguments. */
