@@ -1,14 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, control, currentRoute, shotsDir, stack, snackTexts } from './fixtures';
+import { test, expect, control, currentRoute, shotsDir, stack, snackTexts, settled } from './fixtures';
 import { openHome } from './homeHelpers';
 import { DEMO_TOKEN } from '../demo-service/settings';
 import { homeMenus } from '../demo-service/startupData';
-import {
-  challengeCategories,
-  seedChallenges,
-  slowFirstCategory,
-  slowFirstCategoryMs,
-} from '../demo-service/actions/challenges';
+import { challengeCategories, seedChallenges, slowFirstCategory } from '../demo-service/actions/challenges';
 
 const shots = shotsDir('challenges');
 const list = (page: Page) => page.locator('[data-route="/ChallengeScreen"]');
@@ -69,7 +64,7 @@ test('with the first category slow, a tap on the second shows only the second’
   await expect(list(page).getByTestId('challenge-name')).toHaveText(namesIn(42));
   // The slow reply for the first category arrives, and changes nothing.
   await expect.poll(async () => (await demo.sent('challenge')).length).toBe(3);
-  await page.waitForTimeout(slowFirstCategoryMs + 300);
+  await settled(page);
   await expect(list(page).getByTestId('challenge-name')).toHaveText(namesIn(42));
   await expect(list(page).locator('[data-testid=category][data-id="42"]')).toHaveAttribute(
     'aria-pressed',

@@ -1,6 +1,17 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, control, currentRoute, shotsDir, stack, snackTexts } from './fixtures';
+import {
+  test,
+  expect,
+  openApp,
+  control,
+  currentRoute,
+  shotsDir,
+  stack,
+  snackTexts,
+  settled,
+  fingerPause,
+} from './fixtures';
 import { DEMO_TOKEN } from '../demo-service/settings';
 
 const shots = shotsDir('checkout');
@@ -301,7 +312,7 @@ async function tapPay(page: Page, n: number) {
   await pay.scrollIntoViewIfNeeded();
   const box = (await pay.boundingBox())!;
   for (let i = 0; i < n; i++) {
-    if (i > 0) await page.waitForTimeout(80);
+    if (i > 0) await fingerPause(page, 80);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   }
 }
@@ -313,7 +324,7 @@ for (const taps of [2, 3]) {
     await expect(page.getByTestId('item-name')).toBeVisible();
     await tapPay(page, taps);
     await expect.poll(async () => (await control(page, (c) => c.recorded('launch'))).length).toBe(1);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await demo.sent('getPayLink')).toHaveLength(1);
     expect(await control(page, (c) => c.recorded('launch'))).toHaveLength(1);
   });
@@ -330,7 +341,7 @@ for (const taps of [2, 3]) {
     await page.getByTestId('receipt-tracking').fill('448812');
     await tapPay(page, taps);
     await expect.poll(() => currentRoute(page)).toBe('/CardtocardScreen');
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await demo.sent('getPayLink')).toHaveLength(1);
     expect(await stack(page)).toEqual(['/CardtocardScreen']);
   });
@@ -366,7 +377,7 @@ test('once the payment page is open the pay button is deaf for 2 s, then pays ag
   await expect.poll(launches).toBe(1);
   await page.clock.runFor(1900);
   await tapPay(page, 1);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await demo.sent('getPayLink')).toHaveLength(1);
   await page.clock.runFor(100);
   await tapPay(page, 1);

@@ -10,6 +10,7 @@ import {
   leftSplash,
   stack,
   top,
+  settled,
 } from './fixtures';
 import { openHome } from './homeHelpers';
 import { DEMO_TOKEN } from '../demo-service/settings';
@@ -23,19 +24,6 @@ const goOffline = (page: Page) =>
 
 async function signedInHome(page: Page): Promise<void> {
   await openHome(page, { tk: DEMO_TOKEN });
-}
-
-/** Waits until every `courses` request sent so far has been answered. */
-async function settled(demo: Demo, answered: () => number): Promise<void> {
-  await expect.poll(async () => answered() >= (await demo.sent('courses')).length).toBe(true);
-}
-
-function countAnswers(page: Page): () => number {
-  let n = 0;
-  page.on('response', (r) => {
-    if (r.url().endsWith('/api542') && r.request().postData()?.includes('action=courses')) n++;
-  });
-  return () => n;
 }
 
 test.describe('course list', () => {
@@ -170,20 +158,19 @@ test.describe('search', () => {
     page,
     demo,
   }) => {
-    const answered = countAnswers(page);
     await openSearch(page);
     const results = top(page).getByTestId('search-results');
     await expect(results.getByTestId('search-card').first()).toBeVisible();
     await expect(top(page).getByTestId('subapppbar')).toHaveCount(0);
     await expect(top(page).getByTestId('tab-1')).toHaveAttribute('aria-current', 'page');
-    await settled(demo, answered);
+    await settled(page);
     await demo.scenario({ action: 'courses', delayMs: 1500, times: 1 });
 
     const field = top(page).getByTestId('search-input');
     await field.pressSequentially('مذ');
     await expect(results.getByTestId('search-card')).toHaveCount(1);
     await expect(results.getByTestId('search-card')).toContainText('مذاکره حرفه ای');
-    await settled(demo, answered);
+    await settled(page);
     await expect(results.getByTestId('search-card')).toHaveCount(1);
     const sent = await demo.fields('courses');
     expect(sent.map((f) => f.search)).toEqual(['', 'م', 'مذ']);

@@ -30,6 +30,136 @@ const parsedHandlerRefused = (l: string) =>
   l === 'securitypolicyviolation script-src-attr inline' ||
   l.startsWith('Executing inline event handler violates the following Content Security Policy directive');
 
+/** What `trackRequests` leaves in the page. */
+interface Tracker {
+  settled(): Promise<void>;
+}
+
+/**
+ * Runs in every page before its own scripts. Counts what the page has asked for and not yet had in
+ * full: fetches until their reply comes, reply bodies while they are read, media until they open or
+ * fail. `settled()` waits until none is left and the page has had two frames and two turns of its
+ * task queue with no new one begun, so that what the replies set off has been done and drawn. It
+ * keeps the browser's own timers, which Playwright's clock, installed later, replaces.
+ */
+function trackRequests(): void {
+  const nativeTimeout = window.setTimeout.bind(window);
+  const nativeFrame = window.requestAnimationFrame.bind(window);
+  let open = 0;
+  let begun = 0;
+  let woken: (() => void)[] = [];
+  const begin = () => {
+    open++;
+    begun++;
+  };
+  const end = () => {
+    open--;
+    const all = woken;
+    woken = [];
+    for (const wake of all) wake();
+  };
+  // The page's own continuation runs after the count, so a check in a later task never sees a gap.
+  const counted = <T>(p: Promise<T>): Promise<T> => {
+    begin();
+    return p.then(
+      (v) => (end(), v),
+      (e: unknown) => {
+        end();
+        throw e;
+      },
+    );
+  };
+  const readers = ['arrayBuffer', 'blob', 'bytes', 'formData', 'json', 'text'] as const;
+  const countBody = (res: Response) => {
+    for (const name of readers) {
+      const read = (res as unknown as Record<string, unknown>)[name];
+      if (typeof read !== 'function') continue;
+      Object.defineProperty(res, name, {
+        configurable: true,
+        value: (...a: unknown[]) => counted((read as (...b: unknown[]) => Promise<unknown>).apply(res, a)),
+      });
+    }
+    const body = res.body;
+    if (!body) return;
+    // A body read as a stream counts from its first read until it closes, fails or is cancelled.
+    let reader: ReadableStreamDefaultReader<Uint8Array> | null = null;
+    let over = false;
+    const done = () => {
+      if (reader && !over) {
+        over = true;
+        end();
+      }
+    };
+    const stream = new ReadableStream<Uint8Array>(
+      {
+        async pull(ctl) {
+          if (!reader) {
+            reader = body.getReader();
+            begin();
+          }
+          try {
+            const r = await reader.read();
+            if (r.done) {
+              ctl.close();
+              done();
+            } else ctl.enqueue(r.value);
+          } catch (e) {
+            ctl.error(e);
+            done();
+          }
+        },
+        cancel(reason) {
+          done();
+          return (reader ?? body).cancel(reason);
+        },
+      },
+      { highWaterMark: 0 },
+    );
+    Object.defineProperty(res, 'body', { configurable: true, get: () => stream });
+  };
+  const nativeFetch = window.fetch;
+  window.fetch = function fetch(input: RequestInfo | URL, init?: RequestInit) {
+    return counted(nativeFetch.call(window, input, init).then((res) => (countBody(res), res)));
+  };
+  const nativeLoad = HTMLMediaElement.prototype.load;
+  const loading = new WeakMap<HTMLMediaElement, () => void>();
+  HTMLMediaElement.prototype.load = function load(this: HTMLMediaElement) {
+    // A new load, or one without a source, ends the one before.
+    loading.get(this)?.();
+    loading.delete(this);
+    if (this.getAttribute('src') || this.querySelector('source')) {
+      begin();
+      const kinds = ['loadedmetadata', 'error'];
+      const finish = () => {
+        if (loading.get(this) !== finish) return;
+        loading.delete(this);
+        for (const k of kinds) this.removeEventListener(k, finish);
+        end();
+      };
+      loading.set(this, finish);
+      for (const k of kinds) this.addEventListener(k, finish);
+    }
+    return nativeLoad.call(this);
+  };
+  const turn = () => new Promise((r) => nativeTimeout(r, 0));
+  const frame = () =>
+    new Promise<void>((r) => (document.visibilityState === 'visible' ? nativeFrame(() => r()) : r()));
+  const tracker: Tracker = {
+    async settled() {
+      for (;;) {
+        while (open > 0) await new Promise<void>((r) => woken.push(r));
+        const mark = begun;
+        await frame();
+        await turn();
+        await frame();
+        await turn();
+        if (open === 0 && begun === mark) return;
+      }
+    },
+  };
+  (window as unknown as { __requests: Tracker }).__requests = tracker;
+}
+
 export const test = base.extend<{ demo: Demo; consoleLines: string[]; hostileHtml: boolean }>({
   /** The test shows hostile HTML: the refusals of its inline handlers are expected. */
   hostileHtml: [false, { option: true }],
@@ -37,6 +167,7 @@ export const test = base.extend<{ demo: Demo; consoleLines: string[]; hostileHtm
   context: async ({ context }, use, info) => {
     const id = `t${info.workerIndex}-${info.testId}-${Date.now()}`;
     await context.addCookies([{ name: 'demo_session', value: id, domain: '127.0.0.1', path: '/' }]);
+    await context.addInitScript(trackRequests);
     await use(context);
   },
   demo: async ({ context }, use) => {
@@ -176,6 +307,58 @@ export function snackTexts(page: Page): Promise<string[]> {
 
 /** The page on top: the last layer that is not hidden. */
 export const top = (page: Page): Locator => page.locator('.layer:not([style*="display: none"])').last();
+
+/**
+ * Waits until every request the page has sent (a fetch, its body, a media file) has been answered and
+ * handled, and the page has drawn since without sending more. A test that checks that nothing
+ * happens waits for this first: what it must not do would come with or after one of those answers.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __requests: Tracker }).__requests.settled());
+}
+
+/**
+ * Waits for the page to stand still for a picture: its fades and slides ended (a spinner or a
+ * countdown runs on), the pictures in view loaded and the fonts in.
+ */
+export async function stillPicture(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.fonts.status === 'loaded' &&
+      [...document.images].every((i) => {
+        const r = i.getBoundingClientRect();
+        const inView = r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+        return i.complete || !inView;
+      }) &&
+      document.getAnimations().every((a) => {
+        const t = a.effect?.getTiming();
+        return a.playState !== 'running' || t?.iterations === Infinity || Number(t?.duration) > 2000;
+      }),
+  );
+}
+
+/**
+ * Time between a finger's touches, where that time is what the test is about (a second tap while the
+ * first one's page still turns, taps as quick as a hurried finger's): nothing is waited for.
+ */
+export async function fingerPause(page: Page, ms: number): Promise<void> {
+  await page.waitForTimeout(ms);
+}
+
+/**
+ * Counts the windows the page asks to open, by script or by a link, as the page itself reports them:
+ * each count first goes through the page, so a window it opened before is in.
+ */
+export async function watchWindows(page: Page): Promise<() => Promise<number>> {
+  const cdp = await page.context().newCDPSession(page);
+  let opened = 0;
+  cdp.on('Page.windowOpen', () => opened++);
+  await cdp.send('Page.enable');
+  return async () => {
+    await cdp.send('Runtime.evaluate', { expression: '0', awaitPromise: false });
+    return opened;
+  };
+}
 
 /** A signed-in member on the home page, who opens the lesson page of a course as a course card does. */
 export async function openCourse(

@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, control, currentRoute, shotsDir, stack, openCourse } from './fixtures';
+import {
+  test,
+  expect,
+  openApp,
+  control,
+  currentRoute,
+  shotsDir,
+  stack,
+  openCourse,
+  settled,
+  watchWindows,
+} from './fixtures';
 import { DEMO_TOKEN } from '../demo-service/settings';
 
 const shots = shotsDir('lesson');
@@ -13,6 +24,17 @@ const mediaPaused = (page: Page) =>
   player(page)
     .locator('video')
     .evaluate((v: HTMLVideoElement) => v.paused);
+
+/**
+ * Moves the page's time on in report periods; a report's connection probe and the report itself are
+ * answered before the time moves past the probe's limit.
+ */
+async function periods(page: Page, n: number): Promise<void> {
+  for (let i = 0; i < n; i++) {
+    await page.clock.runFor(10_000);
+    await settled(page);
+  }
+}
 
 test('a bought course opens paused where the member left it and reports while it plays', async ({
   page,
@@ -34,6 +56,7 @@ test('a bought course opens paused where the member left it and reports while it
 
   // Paused, nothing is reported.
   await page.clock.runFor(25_000);
+  await settled(page);
   expect(await demo.sent('viewInfo')).toEqual([]);
 
   await page.getByTestId('meet-play').click();
@@ -55,10 +78,7 @@ test('a bought course opens paused where the member left it and reports while it
   const before = reports.length;
   await control(page, (c) => c.back());
   await expect.poll(() => currentRoute(page)).toBe('/HomeScreen');
-  for (let i = 0; i < 3; i++) {
-    await page.clock.runFor(10_000);
-    await page.waitForTimeout(100);
-  }
+  await periods(page, 3);
   expect(await demo.sent('viewInfo')).toHaveLength(before);
   const flags = await control(page, (c) => [c.recorded('keepScreenOn'), c.recorded('secureWindow')]);
   expect(flags).toEqual([[true], [true]]);
@@ -73,14 +93,6 @@ async function playing15(page: Page): Promise<void> {
   await expect(page.getByTestId('meet-play')).toHaveAttribute('data-paused', '1');
   await page.getByTestId('meet-play').click();
   await expect.poll(() => mediaPaused(page)).toBe(false);
-}
-
-/** Moves the page's time on in report periods, letting each report's probe answer in between. */
-async function periods(page: Page, n: number): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await page.clock.runFor(10_000);
-    await page.waitForTimeout(150);
-  }
 }
 
 test('the home button leaves the page: nothing plays or reports after it', async ({ page, demo }) => {
@@ -270,24 +282,19 @@ test('with both ids rewritten behind the page, its reports and its buy still nam
   expect(await demo.fields('getPayInfo')).toEqual([expect.objectContaining({ Ref: '16', CourseRef: '16' })]);
 });
 
-test('a hostile description runs nothing and its links open nothing', async ({
-  page,
-  context,
-  consoleLines,
-}) => {
+test('a hostile description runs nothing and its links open nothing', async ({ page, consoleLines }) => {
   await openCourse(page, 22);
   const text = page.getByTestId('meet-description');
   await expect(text).toContainText('متن پایانی');
   await expect(text.locator('script, iframe, form, input, style')).toHaveCount(0);
   await expect(text.locator('[onerror], [onclick], [style]')).toHaveCount(0);
-  let popups = 0;
-  context.on('page', () => popups++);
+  const windows = await watchWindows(page);
   await text.getByText('پیوند خطرناک').click();
   await text.getByText('سایت دیگر').click();
   await text.getByText('متن پایانی').click();
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await page.evaluate(() => (window as unknown as { __hostile?: string }).__hostile)).toBeUndefined();
-  expect(popups).toBe(0);
+  expect(await windows()).toBe(0);
   expect(await control(page, (c) => c.recorded('launch'))).toEqual([]);
   expect(await currentRoute(page)).toBe('/MeetScreen');
   await expect(page.locator('body')).toBeVisible();

@@ -63,14 +63,16 @@ test('cancelling the slow file at about 40 % brings the download back and leaves
     .toBeGreaterThanOrEqual(35);
   await slow.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await page.screenshot({ path: `${shots}/running-download.png` });
+  const stopped = page.waitForEvent('requestfailed', (r) => r.url().includes('dl-slow.wav'));
   await slow.getByTestId('file-cancel').click();
   await expect(slow).toHaveAttribute('data-state', '0');
   await expect(slow.getByTestId('file-download')).toBeVisible();
   const at = Number((await slow.getByTestId('file-percent').textContent())?.slice(1));
   expect(at).toBeGreaterThanOrEqual(35);
   expect(at).toBeLessThan(80);
-  await page.waitForTimeout(300);
-  expect(await stored(page)).toEqual([]);
+  // The transfer has stopped, so nothing can come after its partial file is gone.
+  await stopped;
+  await expect.poll(() => stored(page)).toEqual([]);
 
   const cut = fileRow(page, 3403);
   await cut.getByTestId('file-download').click();

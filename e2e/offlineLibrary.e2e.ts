@@ -11,6 +11,7 @@ import {
   snackTexts,
   signIn,
   fileRow,
+  settled,
 } from './fixtures';
 
 const shots = shotsDir('offline-library');
@@ -122,7 +123,7 @@ async function edgeSwipe(page: Page, cdp: CDPSession, fromX: number) {
   for (let x = fromX - 10; x >= fromX - 120; x -= 10)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(50);
+  await settled(page);
 }
 
 test('a new member downloads a course, goes offline and plays it from the device, with no request sent', async ({

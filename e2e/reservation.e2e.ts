@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, control, currentRoute, shotsDir, stack } from './fixtures';
+import { test, expect, openApp, control, currentRoute, shotsDir, stack, settled } from './fixtures';
 
 const shots = shotsDir('reservation');
 const base = 'rgb(96, 9, 90)';
@@ -213,7 +213,7 @@ test('a deposit: the operator and reply cards; a double tap on the pay button op
   const opened = await popup;
   await expect(opened.locator('h1')).toHaveText('پرداخت آزمایشی');
   await expect(pay).toHaveText('پرداخت و ثبت نوبت');
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(context.pages()).toHaveLength(2);
   expect(await demo.sent('tt_pay_link')).toHaveLength(1);
   expect(await control(page, (c) => c.recorded('launch'))).toHaveLength(1);
@@ -260,7 +260,7 @@ test('opened by their words: the choice without a choice holder sends "0", the r
   const screen = page.locator('[data-route="/BookAppointment"]');
   await expect(screen.getByTestId('bookingbar')).toBeVisible();
   // Nothing is sent, however long one waits.
-  await page.waitForTimeout(500);
+  await settled(page);
   await expect(screen.getByTestId('loading')).toHaveCount(0);
   expect(await demo.sent('tt_do_reserve')).toEqual([]);
 });

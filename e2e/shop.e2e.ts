@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, control, currentRoute, openApp, shotsDir, stack, tid } from './fixtures';
+import { test, expect, control, currentRoute, openApp, shotsDir, stack, tid, settled } from './fixtures';
 import { openHome } from './homeHelpers';
 import { DEMO_TOKEN } from '../demo-service/settings';
 
@@ -158,7 +158,7 @@ test('the categories tab on the category screen resets the filter and sends noth
   const before = await stack(page);
   await tid(page, 'shoptab-categories').click();
   expect(await filter(page)).toEqual(['', '0', '0', '0']);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await demo.sent('productShop')).toHaveLength(1);
   expect(await stack(page)).toEqual(before);
   // The back key leads to a fresh shop home.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, control, currentRoute, openApp, shotsDir, stack, tid } from './fixtures';
+import { test, expect, control, currentRoute, openApp, shotsDir, stack, tid, settled } from './fixtures';
 import { DEMO_TOKEN } from '../demo-service/settings';
 
 const shots = shotsDir('shop-buying');
@@ -32,7 +32,7 @@ test('search: every change sends, the latest reply is shown, results open their 
   await expect(tid(page, 'search-result')).toContainText('Stabilo');
   const searches = async () => (await demo.fields('searchShop')).map((f) => f.search);
   await expect.poll(searches).toEqual(['', 'a', 'ab']);
-  await page.waitForTimeout(1800);
+  await settled(page);
   await expect(tid(page, 'search-result')).toHaveCount(1);
   await expect(tid(page, 'search-result').getByTestId('discount')).toHaveText('10%');
   await expect(tid(page, 'shop-badge')).toHaveText('3');
@@ -316,7 +316,7 @@ test('order summary: rows, sums and the amount to pay; pay only when ticked, onc
   await demo.scenario({ action: 'getPayLinkShop', delayMs: 500 });
   await tid(page, 'invoice-pay').dblclick();
   await expect.poll(() => control(page, (c) => c.recorded('launch'))).toHaveLength(1);
-  await page.waitForTimeout(600);
+  await settled(page);
   expect(await demo.sent('getPayLinkShop')).toHaveLength(1);
   expect(await control(page, (c) => c.recorded('launch'))).toHaveLength(1);
   await expect.poll(() => opened.length).toBe(1);

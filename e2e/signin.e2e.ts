@@ -9,6 +9,7 @@ import {
   stack,
   signinForm,
   codeScreen,
+  stillPicture,
 } from './fixtures';
 import type { Page } from '@playwright/test';
 
@@ -53,7 +54,9 @@ test('sign-in by mobile: the code is sent, typing the fourth digit signs in, hom
   expect(await control(page, (c) => c.stack().length)).toBe(1);
   await expect(page.getByTestId('code-instruction')).toHaveText(smsText);
   await expect(page.getByText('ارسال مجدد کد')).toHaveCount(0);
-  await page.waitForTimeout(1200);
+  // The countdown has ticked once.
+  await expect(page.getByTestId('countdown')).toHaveAttribute('data-left', '89');
+  await stillPicture(page);
   await page.screenshot({ path: `${shots}/code-screen.png` });
 
   await page.getByTestId('code-input').pressSequentially('1234');

@@ -8,6 +8,8 @@ import {
   shotsDir,
   routeIs,
   stack,
+  stillPicture,
+  settled,
 } from './fixtures';
 import { DEMO_TOKEN } from '../demo-service/settings';
 import { redact } from '../demo-service/server';
@@ -77,7 +79,7 @@ test('fresh start: introData then homeData, then the three introduction pages', 
     /\/images\/appearance\/intro1\.png$/,
   );
   await expect(first.locator('.intro-marker')).toHaveAttribute('src', /page1\.png$/);
-  await page.waitForTimeout(300);
+  await stillPicture(page);
   await page.screenshot({ path: `${shots}/intro-1.png` });
   await first.getByRole('button', { name: 'بعدی' }).click();
   await page.clock.runFor(1200);
@@ -147,6 +149,8 @@ test('returning member: only homeData, with the stored token, then the home page
   page,
   demo,
 }) => {
+  // The page's time runs on as the real one, until the test moves it past the splash's wait.
+  await page.clock.install();
   await restartSignedIn(page);
   await routeIs(page, '/HomeScreen');
   expect(await startupSent(demo)).toEqual(['introData', 'homeData', 'homeData']);
@@ -163,7 +167,8 @@ test('returning member: only homeData, with the stored token, then the home page
   expect(await control(page, (c) => c.store().name)).toBe('سارا رحیمی');
 
   await control(page, (c) => c.open('/SplashScreen'));
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(1500);
+  await settled(page);
   expect(await currentRoute(page)).toBe('/SplashScreen');
   expect(await startupSent(demo)).toHaveLength(3);
 });

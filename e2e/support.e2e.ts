@@ -10,6 +10,7 @@ import {
   leftSplash,
   stack,
   snackTexts,
+  settled,
 } from './fixtures';
 import { openHome } from './homeHelpers';
 import { DEMO_TOKEN } from '../demo-service/settings';
@@ -255,7 +256,7 @@ test('a reply that ends the session opens the sign-in form once; the reload does
   await conv.getByTestId('reply-text').fill('پاسخ');
   await conv.getByTestId('reply-send').click();
   await expect.poll(() => currentRoute(page)).toBe('/MobileScreen');
-  await page.waitForTimeout(500);
+  await settled(page);
   expect(await demo.sent('supportDetail')).toHaveLength(1);
   expect(await stack(page)).toEqual(['/MobileScreen']);
   await control(page, (c) => c.storeFlushed());
@@ -280,6 +281,6 @@ test('a reload on its way when the reply ends the session does not end it a seco
   expect(await currentRoute(page)).toBe('/SupportDetailScreen');
   await expect.poll(() => currentRoute(page)).toBe('/MobileScreen');
   await (await reloaded).finished();
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await stack(page)).toEqual(['/MobileScreen']);
 });

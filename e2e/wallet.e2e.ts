@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, control, currentRoute, shotsDir, snackTexts } from './fixtures';
+import { test, expect, openApp, control, currentRoute, shotsDir, snackTexts, settled } from './fixtures';
 import { DEMO_TOKEN } from '../demo-service/settings';
 
 const shots = shotsDir('wallet');
@@ -136,7 +136,7 @@ test('a preset charge opens the payment page once per visit; after coming back t
   // While the payment page is in front nothing more is sent.
   await demo.scenario({ action: 'getPayLink' });
   await w.getByTestId('charge-pay').click();
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await demo.sent('getPayLink')).toHaveLength(1);
 
   await payPage.close();

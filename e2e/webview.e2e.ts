@@ -1,4 +1,4 @@
-import { test, expect, openApp, control, currentRoute, shotsDir, stack } from './fixtures';
+import { test, expect, openApp, control, currentRoute, shotsDir, stack, stillPicture } from './fixtures';
 
 const shots = shotsDir('webview');
 
@@ -54,7 +54,7 @@ test('in TestScreen2 opening a second panel closes the first', async ({ page }) 
   await expect(header(1)).toHaveAttribute('aria-expanded', 'true');
   await expect(header(0)).toHaveAttribute('aria-expanded', 'false');
   await expect(page.getByText('Download the toolkit')).toBeHidden();
-  await page.waitForTimeout(250);
+  await stillPicture(page);
   await page.screenshot({ path: `${shots}/test-screen-2.png` });
   await header(1).click();
   await expect(header(1)).toHaveAttribute('aria-expanded', 'false');
