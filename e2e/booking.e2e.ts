@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, control, currentRoute, shotsDir, type Demo } from './fixtures';
+import { test, expect, openApp, control, currentRoute, shotsDir, stack } from './fixtures';
 import { openHome } from './homeHelpers';
 import { homeMenus } from '../demo-service/startupData';
 import { DEMO_BOOKING_TOKEN, DEMO_TOKEN } from '../demo-service/settings';
 import { redact } from '../demo-service/server';
 
 const shots = shotsDir('booking');
-
-const fieldsOf = async (demo: Demo, action: string) => (await demo.sent(action)).map((e) => e.fields);
 
 /** The booking menu as the only page below the one opened next. */
 async function openMenu(page: Page): Promise<void> {
@@ -58,7 +56,7 @@ test('branch, service, operator, then the operator page with its map, comments a
   await expect(branches.first()).toContainText('شعبه ونک');
   await expect(branches.first()).toContainText('تعداد : 3 مورد');
   const fixed = (k: string) => redact(k, DEMO_BOOKING_TOKEN);
-  expect(await fieldsOf(demo, 'tt_branchs')).toEqual([
+  expect(await demo.pairs('tt_branchs')).toEqual([
     [
       ['action', 'tt_branchs'],
       ['tk', fixed('tk')],
@@ -90,7 +88,7 @@ test('branch, service, operator, then the operator page with its map, comments a
     'قیمت درج نشده است!',
     'قیمت از : 450000 تومان',
   ]);
-  expect(await fieldsOf(demo, 'tt_skills')).toEqual([
+  expect(await demo.pairs('tt_skills')).toEqual([
     [
       ['action', 'tt_skills'],
       ['branch_ref', '12'],
@@ -111,7 +109,7 @@ test('branch, service, operator, then the operator page with its map, comments a
     branchName: 'شعبه ونک',
   });
   await expect(page.getByTestId('operator')).toHaveCount(3);
-  expect(await fieldsOf(demo, 'tt_operators')).toEqual([
+  expect(await demo.pairs('tt_operators')).toEqual([
     [
       ['action', 'tt_operators'],
       ['skill_ref', '31'],
@@ -137,7 +135,7 @@ test('branch, service, operator, then the operator page with its map, comments a
   });
   const detail = page.getByTestId('operator-page');
   await expect(detail).toBeVisible();
-  expect(await fieldsOf(demo, 'tt_operator_detail')).toEqual([
+  expect(await demo.pairs('tt_operator_detail')).toEqual([
     [
       ['action', 'tt_operator_detail'],
       ['operator_ref', '7'],
@@ -191,7 +189,7 @@ test('branch, service, operator, then the operator page with its map, comments a
   await fav.click();
   await expect(fav.getByRole('progressbar')).toBeVisible();
   await expect(fav).toHaveAttribute('aria-pressed', 'false');
-  const sent = await fieldsOf(demo, 'tt_set_fav');
+  const sent = await demo.pairs('tt_set_fav');
   expect(sent).toEqual([
     [
       ['action', 'tt_set_fav'],
@@ -209,7 +207,7 @@ test('branch, service, operator, then the operator page with its map, comments a
 
   await page.getByTestId('reserve').click();
   await expect.poll(() => currentRoute(page)).toBe('/OperatorTimes');
-  expect((await control(page, (c) => c.stack())).map((p) => p.name)).toEqual([
+  expect(await stack(page)).toEqual([
     '/AppointmentScreen',
     '/BranchScreen',
     '/SkillScreen',
@@ -245,7 +243,7 @@ test('ok 3 to a booking action empties the store and opens the sign-in form with
   await control(page, (c, tk) => c.seedStore({ tk, FName: 'سارا' }), DEMO_TOKEN);
   await page.getByTestId('tile-BranchScreen').click();
   await expect.poll(() => currentRoute(page)).toBe('/MobileScreen');
-  expect(await control(page, (c) => c.stack().map((p) => p.name))).toEqual(['/MobileScreen']);
+  expect(await stack(page)).toEqual(['/MobileScreen']);
   await control(page, (c) => c.storeFlushed());
   expect(await control(page, (c) => c.store())).toEqual({});
 });
@@ -341,13 +339,8 @@ for (const [how, sc, text] of [
     await op.getByTestId('msgbox-refresh').click();
     await expect(op.getByTestId('operator-page')).toBeVisible();
     await expect(box).toHaveCount(0);
-    expect(await control(page, (c) => c.stack().map((p) => p.name))).toEqual([
-      '/AppointmentScreen',
-      '/OperatorsDetails',
-    ]);
-    expect(
-      (await fieldsOf(demo, 'tt_operator_detail')).map((f) => Object.fromEntries(f).operator_ref),
-    ).toEqual(['7', '7']);
+    expect(await stack(page)).toEqual(['/AppointmentScreen', '/OperatorsDetails']);
+    expect((await demo.fields('tt_operator_detail')).map((f) => f.operator_ref)).toEqual(['7', '7']);
     // A refused favourite mark leaves the page as it is.
     await demo.scenario({ action: 'tt_set_fav', mode: 'refuse' });
     await op.getByTestId('fav').click();

@@ -1,20 +1,14 @@
 import type { Page } from '@playwright/test';
-import { test, expect, control, currentRoute, shotsDir } from './fixtures';
+import { test, expect, control, currentRoute, shotsDir, stack, snackTexts, settled } from './fixtures';
 import { openHome } from './homeHelpers';
 import { DEMO_TOKEN } from '../demo-service/settings';
 import { homeMenus } from '../demo-service/startupData';
-import {
-  challengeCategories,
-  seedChallenges,
-  slowFirstCategory,
-  slowFirstCategoryMs,
-} from '../demo-service/actions/challenges';
+import { challengeCategories, seedChallenges, slowFirstCategory } from '../demo-service/actions/challenges';
 
 const shots = shotsDir('challenges');
 const list = (page: Page) => page.locator('[data-route="/ChallengeScreen"]');
 const namesIn = (category?: number) =>
   seedChallenges.filter((c) => category === undefined || c.category === category).map((c) => c.Name);
-const fieldsOf = (e: { fields: [string, string][] }) => Object.fromEntries(e.fields);
 
 /** The challenge list, opened by the home menu's sixth tile with the word "challenge". */
 async function openChallenges(page: Page): Promise<void> {
@@ -30,16 +24,16 @@ test('the menu word opens the list under the tile name; a category tap sends and
   await openChallenges(page);
   await expect(list(page).getByTestId('heading')).toHaveText(homeMenus.menu6_name);
   await expect(list(page).getByTestId('challenge-name')).toHaveText(namesIn());
-  const [first] = await demo.sent('challenge');
-  expect(fieldsOf(first)).toMatchObject({ filter: '1', catref: '0', pageref: '0' });
+  const [first] = await demo.fields('challenge');
+  expect(first).toMatchObject({ filter: '1', catref: '0', pageref: '0' });
   await expect(list(page).getByTestId('category')).toHaveCount(challengeCategories.length);
   await expect(list(page).locator('[data-testid=category][aria-pressed=true]')).toHaveCount(0);
 
   await list(page).locator('[data-testid=category][data-id="42"]').click();
   await expect(list(page).getByTestId('challenge-name')).toHaveText(namesIn(42));
-  const sent = await demo.sent('challenge');
+  const sent = await demo.fields('challenge');
   expect(sent).toHaveLength(2);
-  expect(fieldsOf(sent[1]).catref).toBe('42');
+  expect(sent[1].catref).toBe('42');
   await expect(list(page).locator('[data-testid=category][data-id="42"]')).toHaveAttribute(
     'aria-pressed',
     'true',
@@ -70,7 +64,7 @@ test('with the first category slow, a tap on the second shows only the second’
   await expect(list(page).getByTestId('challenge-name')).toHaveText(namesIn(42));
   // The slow reply for the first category arrives, and changes nothing.
   await expect.poll(async () => (await demo.sent('challenge')).length).toBe(3);
-  await page.waitForTimeout(slowFirstCategoryMs + 300);
+  await settled(page);
   await expect(list(page).getByTestId('challenge-name')).toHaveText(namesIn(42));
   await expect(list(page).locator('[data-testid=category][data-id="42"]')).toHaveAttribute(
     'aria-pressed',
@@ -91,12 +85,11 @@ test('a failure leaves the strip and no cards; the back key goes home', async ({
   await list(page).locator('[data-testid=category][data-id="43"]').click();
   await expect(list(page).getByTestId('challenge-name')).toHaveText(namesIn(43));
   await page.keyboard.press('Escape');
-  await expect.poll(() => control(page, (c) => c.stack().map((p) => p.name))).toEqual(['/HomeScreen']);
+  await expect.poll(() => stack(page)).toEqual(['/HomeScreen']);
 });
 
 const page_ = (page: Page) => page.locator('[data-route="/ChallengeDetailScreen"]');
 const sheet = (page: Page) => page.getByTestId('comment-sheet');
-const snackTexts = (page: Page) => control(page, (c) => c.snacks().map((s) => `${s.title}|${s.text}`));
 
 /** A signed-in member on the challenge list with challenge `id` opened from it. */
 async function openChallenge(page: Page, id: number): Promise<void> {
@@ -109,8 +102,8 @@ async function openChallenge(page: Page, id: number): Promise<void> {
 
 test('a picture challenge: its page, the toggle, the sheet and a send', async ({ page, demo }) => {
   await openChallenge(page, 51);
-  const [sent] = await demo.sent('challengeDetail');
-  expect(fieldsOf(sent).ChallengeRef).toBe('51');
+  const [sent] = await demo.fields('challengeDetail');
+  expect(sent.ChallengeRef).toBe('51');
   expect(await control(page, (c) => [c.recorded('keepScreenOn'), c.recorded('secureWindow')])).toEqual([
     [true],
     [true],
@@ -138,7 +131,7 @@ test('a picture challenge: its page, the toggle, the sheet and a send', async ({
   await expect.poll(() => snackTexts(page)).toEqual(['ارسال شد|شرکت شما در چالش ثبت شد']);
   const [up] = await demo.sent('sendCommentChallenge');
   expect(up.fields.map(([k]) => k)).toEqual(['key', 'action', 'tk', 'ChallengeRef', 'show_name', 'comment']);
-  expect(fieldsOf(up)).toMatchObject({
+  expect(Object.fromEntries(up.fields)).toMatchObject({
     ChallengeRef: '51',
     show_name: '0',
     comment: 'روز اول را انجام دادم',
@@ -189,9 +182,9 @@ test('the failure box reloads the challenge; the no-internet box leads home', as
   await page.screenshot({ path: `${shots}/challenge-failed.png` });
   await box.getByTestId('msgbox-refresh').click();
   await expect(page_(page).getByTestId('challenge-name')).toHaveText(seedChallenges[2].Name);
-  const sent = await demo.sent('challengeDetail');
-  expect(sent.map((e) => fieldsOf(e).ChallengeRef)).toEqual(['53', '53']);
-  expect(await control(page, (c) => c.stack().map((p) => p.name))).toEqual(['/ChallengeDetailScreen']);
+  const sent = await demo.fields('challengeDetail');
+  expect(sent.map((f) => f.ChallengeRef)).toEqual(['53', '53']);
+  expect(await stack(page)).toEqual(['/ChallengeDetailScreen']);
 
   await context.setOffline(true);
   await control(page, (c) => c.open('/ChallengeDetailScreen'));

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, control, currentRoute, openApp, shotsDir } from './fixtures';
+import { test, expect, control, currentRoute, openApp, shotsDir, stack } from './fixtures';
 import { openHome } from './homeHelpers';
 import { DEMO_TOKEN } from '../demo-service/settings';
 import { newsPosts, schemeLinks, seedChannels } from '../demo-service/actions/channels';
@@ -7,7 +7,6 @@ import { newsPosts, schemeLinks, seedChannels } from '../demo-service/actions/ch
 const shots = shotsDir('channels');
 const list = (page: Page) => page.locator('[data-route="/ChannelScreen"]');
 const posts = (page: Page) => page.locator('[data-route="/ChannelsPostScreen"]');
-const stack = (page: Page) => control(page, (c) => c.stack().map((p) => p.name));
 
 /** The channel list opened by its tab from the home page. */
 async function openChannels(page: Page): Promise<void> {

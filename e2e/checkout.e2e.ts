@@ -1,6 +1,17 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, control, currentRoute, shotsDir } from './fixtures';
+import {
+  test,
+  expect,
+  openApp,
+  control,
+  currentRoute,
+  shotsDir,
+  stack,
+  snackTexts,
+  settled,
+  fingerPause,
+} from './fixtures';
 import { DEMO_TOKEN } from '../demo-service/settings';
 
 const shots = shotsDir('checkout');
@@ -21,7 +32,6 @@ async function openCheckout(page: Page, args: unknown[] = course): Promise<void>
   await control(page, (c, a) => c.push('/InvoiceScreen', { args: a }), args);
 }
 
-const snackTexts = (page: Page) => control(page, (c) => c.snacks().map((s) => `${s.title}|${s.text}`));
 const payable = (page: Page) => page.getByTestId('payable');
 
 test('bank payment with a discount and the wallet opens the demo payment page', async ({
@@ -144,7 +154,7 @@ test('the checkout data refused with ok 2 closes the checkout with its snack bar
   await signedIn(page);
   await openCheckout(page);
   await expect(page.getByTestId('snackbar')).toContainText('این دوره را قبلا خریده اید');
-  expect(await control(page, (c) => c.stack().map((p) => p.name))).toEqual(['/HomeScreen']);
+  expect(await stack(page)).toEqual(['/HomeScreen']);
 });
 
 test('a refusal that arrives after the member has left removes no other page', async ({ page, demo }) => {
@@ -155,7 +165,7 @@ test('a refusal that arrives after the member has left removes no other page', a
   await control(page, (c) => c.back());
   await control(page, (c) => c.push('/WalletScreen'));
   await expect(page.getByTestId('snackbar')).toContainText('این دوره را قبلا خریده اید');
-  expect(await control(page, (c) => c.stack().map((p) => p.name))).toEqual(['/HomeScreen', '/WalletScreen']);
+  expect(await stack(page)).toEqual(['/HomeScreen', '/WalletScreen']);
 });
 
 test('offline the checkout shows the internet message box', async ({ page, demo }) => {
@@ -283,7 +293,7 @@ test('every way out of the card-to-card confirmation leads home with the history
     await control(page, (c) => c.push('/WalletScreen'));
     await control(page, (c) => c.push('/CardtocardScreen'));
     await page.locator('[data-route="/CardtocardScreen"]').getByTestId(way).click();
-    await expect.poll(() => control(page, (c) => c.stack().map((p) => p.name)), way).toEqual(['/HomeScreen']);
+    await expect.poll(() => stack(page), way).toEqual(['/HomeScreen']);
   }
 });
 
@@ -293,9 +303,7 @@ test('the checkout home button replaces the checkout by the home page', async ({
   await openCheckout(page);
   await expect(page.getByTestId('item-name')).toBeVisible();
   await page.locator('[data-route="/InvoiceScreen"]').getByTestId('home-button').click();
-  await expect
-    .poll(() => control(page, (c) => c.stack().map((p) => p.name)))
-    .toEqual(['/HomeScreen', '/WalletScreen', '/HomeScreen']);
+  await expect.poll(() => stack(page)).toEqual(['/HomeScreen', '/WalletScreen', '/HomeScreen']);
 });
 
 /** Taps where the pay button stands `n` times, 80 ms apart, as a hurried finger does. */
@@ -304,7 +312,7 @@ async function tapPay(page: Page, n: number) {
   await pay.scrollIntoViewIfNeeded();
   const box = (await pay.boundingBox())!;
   for (let i = 0; i < n; i++) {
-    if (i > 0) await page.waitForTimeout(80);
+    if (i > 0) await fingerPause(page, 80);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   }
 }
@@ -316,7 +324,7 @@ for (const taps of [2, 3]) {
     await expect(page.getByTestId('item-name')).toBeVisible();
     await tapPay(page, taps);
     await expect.poll(async () => (await control(page, (c) => c.recorded('launch'))).length).toBe(1);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await demo.sent('getPayLink')).toHaveLength(1);
     expect(await control(page, (c) => c.recorded('launch'))).toHaveLength(1);
   });
@@ -333,9 +341,9 @@ for (const taps of [2, 3]) {
     await page.getByTestId('receipt-tracking').fill('448812');
     await tapPay(page, taps);
     await expect.poll(() => currentRoute(page)).toBe('/CardtocardScreen');
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await demo.sent('getPayLink')).toHaveLength(1);
-    expect(await control(page, (c) => c.stack().map((p) => p.name))).toEqual(['/CardtocardScreen']);
+    expect(await stack(page)).toEqual(['/CardtocardScreen']);
   });
 }
 
@@ -369,7 +377,7 @@ test('once the payment page is open the pay button is deaf for 2 s, then pays ag
   await expect.poll(launches).toBe(1);
   await page.clock.runFor(1900);
   await tapPay(page, 1);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await demo.sent('getPayLink')).toHaveLength(1);
   await page.clock.runFor(100);
   await tapPay(page, 1);

@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, control, currentRoute } from './fixtures';
-import { leftSplash } from './homeHelpers';
+import { test, expect, openApp, control, currentRoute, leftSplash } from './fixtures';
 import { DEMO_TOKEN } from '../demo-service/settings';
 
 // Whatever screen hands an item to the checkout, the checkout sells that item at the price the

@@ -1,18 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, control, shotsDir, type Demo } from './fixtures';
-import { DEMO_TOKEN } from '../demo-service/settings';
+import { test, expect, shotsDir, type Demo, openCourse } from './fixtures';
 
 const shots = shotsDir('comments');
-
-/** A signed-in member opens the lesson page of a course as a course card does. */
-async function openCourse(page: Page, id: number): Promise<void> {
-  await openApp(page);
-  await control(page, (c, tk) => c.seedStore({ tk }), DEMO_TOKEN);
-  await control(page, (c) => c.open('/HomeScreen'));
-  await control(page, (c, course) => c.setGlobals({ currentItemId: course, courseRef: course }), id);
-  await control(page, (c) => c.push('/MeetScreen'));
-  await expect(page.getByTestId('meet-header')).toBeVisible();
-}
 
 const card = (page: Page) => page.getByTestId('meet-comments');
 const cards = (page: Page) => card(page).getByTestId('comment');
@@ -86,7 +75,7 @@ test('a lesson filter shows only its comments, the loading view meanwhile; "هم
   await demo.scenario({ action: 'moreComment' });
   await filter.selectOption('همه نظرات');
   await expect(cards(page)).toHaveCount(6);
-  const filters = (await demo.sent('moreComment')).map((e) => Object.fromEntries(e.fields).filter);
+  const filters = (await demo.fields('moreComment')).map((f) => f.filter);
   expect(filters).toEqual(['جلسه دوم: اولویت ها', 'همه نظرات']);
 });
 

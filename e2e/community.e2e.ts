@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
-import { test, expect, control, currentRoute, openApp, shotsDir } from './fixtures';
-import { leftSplash, openHome } from './homeHelpers';
+import { test, expect, control, currentRoute, openApp, shotsDir, leftSplash, stack } from './fixtures';
+import { openHome } from './homeHelpers';
 import { DEMO_TOKEN } from '../demo-service/settings';
 import type { Scenario } from '../demo-service/server';
 
 const shots = shotsDir('community');
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const stack = (page: Page) => control(page, (c) => c.stack().map((p) => p.name));
 
 /** A signed-in member with `name` opened as the only page, the service answering as `scenario` says. */
 async function openPage(page: Page, name: string, scenario?: Scenario, clock = false): Promise<void> {

@@ -1,33 +1,29 @@
 import type { Page } from '@playwright/test';
-import { test, expect, control, currentRoute, openApp, shotsDir, type Demo } from './fixtures';
-import { openHome, leftSplash } from './homeHelpers';
+import {
+  test,
+  expect,
+  control,
+  currentRoute,
+  openApp,
+  shotsDir,
+  type Demo,
+  leftSplash,
+  stack,
+  top,
+  settled,
+} from './fixtures';
+import { openHome } from './homeHelpers';
 import { DEMO_TOKEN } from '../demo-service/settings';
 
 const shots = shotsDir('courses');
 const base = 'rgb(96, 9, 90)';
 
-const top = (page: Page) => page.locator('.layer:not([style*="display: none"])').last();
-const stack = (page: Page) => control(page, (c) => c.stack().map((p) => p.name));
-const lastSent = async (demo: Demo, action = 'courses') =>
-  Object.fromEntries((await demo.sent(action)).at(-1)?.fields ?? []);
+const lastSent = async (demo: Demo, action = 'courses') => (await demo.fields(action)).at(-1) ?? {};
 const goOffline = (page: Page) =>
   page.evaluate(() => Object.defineProperty(navigator, 'onLine', { get: () => false, configurable: true }));
 
 async function signedInHome(page: Page): Promise<void> {
   await openHome(page, { tk: DEMO_TOKEN });
-}
-
-/** Waits until every `courses` request sent so far has been answered. */
-async function settled(demo: Demo, answered: () => number): Promise<void> {
-  await expect.poll(async () => answered() >= (await demo.sent('courses')).length).toBe(true);
-}
-
-function countAnswers(page: Page): () => number {
-  let n = 0;
-  page.on('response', (r) => {
-    if (r.url().endsWith('/api542') && r.request().postData()?.includes('action=courses')) n++;
-  });
-  return () => n;
 }
 
 test.describe('course list', () => {
@@ -162,22 +158,21 @@ test.describe('search', () => {
     page,
     demo,
   }) => {
-    const answered = countAnswers(page);
     await openSearch(page);
     const results = top(page).getByTestId('search-results');
     await expect(results.getByTestId('search-card').first()).toBeVisible();
     await expect(top(page).getByTestId('subapppbar')).toHaveCount(0);
     await expect(top(page).getByTestId('tab-1')).toHaveAttribute('aria-current', 'page');
-    await settled(demo, answered);
+    await settled(page);
     await demo.scenario({ action: 'courses', delayMs: 1500, times: 1 });
 
     const field = top(page).getByTestId('search-input');
     await field.pressSequentially('مذ');
     await expect(results.getByTestId('search-card')).toHaveCount(1);
     await expect(results.getByTestId('search-card')).toContainText('مذاکره حرفه ای');
-    await settled(demo, answered);
+    await settled(page);
     await expect(results.getByTestId('search-card')).toHaveCount(1);
-    const sent = (await demo.sent('courses')).map((e) => Object.fromEntries(e.fields));
+    const sent = await demo.fields('courses');
     expect(sent.map((f) => f.search)).toEqual(['', 'م', 'مذ']);
     expect(sent.every((f) => f.is_search === '1')).toBe(true);
     await expect(results.getByTestId('search-card').first()).toContainText('مدرس: حسین مرادی');

@@ -1,4 +1,4 @@
-import { test, expect, openApp, control, currentRoute, shotsDir } from './fixtures';
+import { test, expect, openApp, control, currentRoute, shotsDir, stack, top } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const base = 'rgb(96, 9, 90)';
@@ -11,15 +11,12 @@ async function openFramed(page: Page, route = '/WalletScreen', globals: Record<s
   await page.locator(`[data-route="${route}"] [data-testid=apppbar]`).waitFor();
 }
 
-const stack = (page: Page) => control(page, (c) => c.stack().map((p) => p.overlay ?? p.name));
-const top = (page: Page) => page.locator('.layer:not([style*="display: none"])').last();
-
 test('the bell opens the messages with the history cleared', async ({ page }) => {
   await openFramed(page, '/WalletScreen', { hasMessage: 1 });
   await control(page, (c) => c.push('/ContactScreen'));
   await expect(top(page).getByTestId('apppbar-dot')).toBeVisible();
   await top(page).getByTestId('apppbar-bell').click();
-  await expect.poll(() => stack(page)).toEqual(['/MessegesScreen']);
+  await expect.poll(() => stack(page, { overlays: true })).toEqual(['/MessegesScreen']);
 });
 
 test('each tab opens its screen and the selected tab shows in the brand colour', async ({ page }) => {
@@ -34,7 +31,7 @@ test('each tab opens its screen and the selected tab shows in the brand colour',
   for (const [n, route, label] of tabs) {
     await control(page, (c) => c.push('/SearchScreen'));
     await top(page).getByTestId(`tab-${n}`).click();
-    await expect.poll(() => stack(page)).toEqual([route]);
+    await expect.poll(() => stack(page, { overlays: true })).toEqual([route]);
     const tab = top(page).getByTestId(`tab-${n}`);
     await expect(tab).toHaveText(label);
     await expect(tab.locator('.bottomnav-label')).toHaveCSS('color', base);
@@ -46,7 +43,7 @@ test('each tab opens its screen and the selected tab shows in the brand colour',
       );
   }
   await top(page).getByTestId('home-button').click();
-  await expect.poll(() => stack(page)).toEqual(['/HomeScreen']);
+  await expect.poll(() => stack(page, { overlays: true })).toEqual(['/HomeScreen']);
 });
 
 test('the strip opens search, wallet and profile, and fetches no picture for "nopic.png"', async ({
@@ -67,7 +64,7 @@ test('the strip opens search, wallet and profile, and fetches no picture for "no
   ]) {
     await control(page, (c) => c.push('/FavScreen'));
     await top(page).getByTestId(id).click();
-    await expect.poll(() => stack(page)).toEqual([route]);
+    await expect.poll(() => stack(page, { overlays: true })).toEqual([route]);
   }
   expect(pictures).toEqual([]);
 });
@@ -81,9 +78,9 @@ test('with a snack bar showing, the first back press only closes it', async ({ p
   await expect(page.getByTestId('snackbar')).toBeVisible();
   await control(page, (c) => c.back());
   await expect(page.getByTestId('snackbar')).toHaveCount(0);
-  expect(await stack(page)).toEqual(['/HomeScreen', '/ExamsScreen']);
+  expect(await stack(page, { overlays: true })).toEqual(['/HomeScreen', '/ExamsScreen']);
   await control(page, (c) => c.back());
-  await expect.poll(() => stack(page)).toEqual(['/HomeScreen']);
+  await expect.poll(() => stack(page, { overlays: true })).toEqual(['/HomeScreen']);
 });
 
 test.describe('side drawer', () => {
@@ -104,7 +101,7 @@ test.describe('side drawer', () => {
       await control(page, (c) => c.push('/WalletScreen'));
       await openDrawer(page);
       await top(page).getByTestId(`drawer-${key}`).click();
-      await expect.poll(() => stack(page)).toEqual([route]);
+      await expect.poll(() => stack(page, { overlays: true })).toEqual([route]);
       expect(await control(page, (c) => [c.globals().headerTitle, c.globals().sectionType])).toEqual([
         title,
         1,
@@ -137,20 +134,20 @@ test.describe('side drawer', () => {
     await openDrawer(page);
     for (const [key, route] of items) {
       await top(page).getByTestId(`drawer-${key}`).click();
-      await expect.poll(() => stack(page)).toEqual(['/HomeScreen', route]);
+      await expect.poll(() => stack(page, { overlays: true })).toEqual(['/HomeScreen', route]);
       await expect(page.locator('[data-route="/HomeScreen"]').getByTestId('drawer')).toHaveCount(1);
       // The back key is the screen's own once the screen is built.
       await top(page).locator('[data-screen]').first().waitFor();
       await control(page, (c) => c.back());
       await expect.poll(() => currentRoute(page)).toBe('/HomeScreen');
       if (goHome.includes(route)) {
-        expect(await stack(page)).toEqual(['/HomeScreen']);
+        expect(await stack(page, { overlays: true })).toEqual(['/HomeScreen']);
         await expect(top(page).getByTestId('drawer')).toHaveCount(0);
         await openDrawer(page);
       } else await expect(top(page).getByTestId('drawer')).toBeVisible();
     }
     await top(page).getByTestId('drawer-home').click();
-    await expect.poll(() => stack(page)).toEqual(['/HomeScreen']);
+    await expect.poll(() => stack(page, { overlays: true })).toEqual(['/HomeScreen']);
     await expect(top(page).getByTestId('drawer')).toHaveCount(0);
   });
 
@@ -161,12 +158,12 @@ test.describe('side drawer', () => {
     await control(page, (c) => c.push('/WalletScreen'));
     await openDrawer(page);
     await top(page).getByTestId('drawer-wallet').click();
-    expect(await stack(page)).toEqual(['/HomeScreen', '/WalletScreen']);
+    expect(await stack(page, { overlays: true })).toEqual(['/HomeScreen', '/WalletScreen']);
     await expect(top(page).getByTestId('drawer')).toBeVisible();
     await page.screenshot({ path: `${shots}/drawer-open.png` });
     await control(page, (c) => c.back());
     await expect(top(page).getByTestId('drawer')).toHaveCount(0);
-    expect(await stack(page)).toEqual(['/HomeScreen', '/WalletScreen']);
+    expect(await stack(page, { overlays: true })).toEqual(['/HomeScreen', '/WalletScreen']);
   });
 
   test('the exit dialog: cancel closes it, "خروج از برنامه" leaves with code 0', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { test, expect, control, currentRoute } from './fixtures';
+import { test, expect, control, currentRoute, stack, settled, stillPicture } from './fixtures';
 import type { Page } from '@playwright/test';
 import { homeMenus } from '../demo-service/startupData';
 import { openHome, pauseClock, shots, startSignedIn } from './homeHelpers';
@@ -78,9 +78,7 @@ test('a course tile opens its lessons with "جلسات " and its name', async ({
   await expect.poll(() => currentRoute(page)).toBe('/MeetScreen');
   expect(await control(page, (c) => c.globals())).toMatchObject({ currentItemId: 16, courseRef: 16 });
   // The lesson page read its course from them.
-  await expect
-    .poll(async () => (await demo.sent('meets')).map((e) => Object.fromEntries(e.fields).CourseRef))
-    .toEqual(['16']);
+  await expect.poll(async () => (await demo.fields('meets')).map((f) => f.CourseRef)).toEqual(['16']);
   expect((await control(page, (c) => c.globals())).headerTitle).toBe('جلسات مدیریت زمان برای همه');
 });
 
@@ -133,8 +131,8 @@ test('the home button on the home page leaves it as it is', async ({ page }) => 
   await openHome(page);
   await page.getByTestId('home').evaluate((e) => e.setAttribute('data-mark', '1'));
   await page.getByTestId('home-button').click();
-  await page.waitForTimeout(200);
-  expect((await control(page, (c) => c.stack())).map((p) => p.name)).toEqual(['/HomeScreen']);
+  await settled(page);
+  expect(await stack(page)).toEqual(['/HomeScreen']);
   // Still the same page: a new one would not carry the mark.
   await expect(page.getByTestId('home')).toHaveAttribute('data-mark', '1');
 });
@@ -153,11 +151,12 @@ test('offline at the start: the menu grid without stories or course strips', asy
   await openHome(page, {}, { beforeOpen: () => page.route('**/generate_204', (r) => r.abort()) });
   await expect(page.getByTestId('menu')).toBeVisible();
   await expect(page.getByTestId('subapppbar')).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page);
   await expect(page.getByTestId('stories')).toHaveCount(0);
   await expect(page.getByTestId('popular')).toHaveCount(0);
   await expect(page.getByTestId('latest')).toHaveCount(0);
   await expect(page.getByTestId('slide')).toHaveCount(0);
+  await stillPicture(page);
   await page.screenshot({ path: `${shots}/home-offline.png` });
 });
 
@@ -186,13 +185,13 @@ test.describe('the update notice', () => {
     await page.getByTestId('update-close').click();
     await expect(page.getByTestId('home-list')).toBeVisible();
     await expect(page.getByTestId('story')).toHaveCount(14);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await currentRoute(page)).toBe('/HomeScreen');
     // Every later home page of this run stays too.
     await page.getByTestId('apppbar-bell').click();
     await control(page, (c) => c.open('/HomeScreen'));
     await expect(page.getByTestId('home-list')).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await currentRoute(page)).toBe('/HomeScreen');
   });
 

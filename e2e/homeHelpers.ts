@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, openApp, type Demo, shotsDir } from './fixtures';
+import { control, leftSplash, openApp, type Demo, shotsDir } from './fixtures';
 import { DEMO_TOKEN } from '../demo-service/settings';
 import type { StoreValue } from '../src/store/LocalStore';
 import {
@@ -21,23 +21,6 @@ export function homeCache(overrides: Record<string, StoreValue> = {}): Record<st
     need_update: 0,
     ...overrides,
   };
-}
-
-/**
- * Waits until the splash screen has led on, so it no longer writes the cache or opens pages. With
- * Playwright's clock installed, the splash's wait is run on that clock.
- */
-export async function leftSplash(page: Page, clock = false): Promise<void> {
-  const navigated = () =>
-    page.evaluate(
-      () =>
-        (window as unknown as { __sorvande: { globals(): { splashNavigated: number } } }).__sorvande.globals()
-          .splashNavigated === 1,
-    );
-  for (let i = 0; i < 100 && !(await navigated()); i++) {
-    if (clock) await page.clock.runFor(100);
-    else await page.waitForTimeout(100);
-  }
 }
 
 /**

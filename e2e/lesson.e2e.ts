@@ -1,21 +1,19 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, control, currentRoute, shotsDir, type Demo } from './fixtures';
+import {
+  test,
+  expect,
+  openApp,
+  control,
+  currentRoute,
+  shotsDir,
+  stack,
+  openCourse,
+  settled,
+  watchWindows,
+} from './fixtures';
 import { DEMO_TOKEN } from '../demo-service/settings';
 
 const shots = shotsDir('lesson');
-
-/** A signed-in member on the home page, who opens the lesson page of a course as a course card does. */
-async function openCourse(page: Page, id: number): Promise<void> {
-  await openApp(page);
-  await control(page, (c, tk) => c.seedStore({ tk }), DEMO_TOKEN);
-  await control(page, (c) => c.open('/HomeScreen'));
-  await control(page, (c, course) => c.setGlobals({ currentItemId: course, courseRef: course }), id);
-  await control(page, (c) => c.push('/MeetScreen'));
-  await expect(page.getByTestId('meet-header')).toBeVisible();
-}
-
-const fieldsOf = async (demo: Demo, action: string) =>
-  (await demo.sent(action)).map((e) => Object.fromEntries(e.fields));
 
 const player = (page: Page) => page.getByTestId('meet-player');
 const mediaTime = (page: Page) =>
@@ -26,6 +24,17 @@ const mediaPaused = (page: Page) =>
   player(page)
     .locator('video')
     .evaluate((v: HTMLVideoElement) => v.paused);
+
+/**
+ * Moves the page's time on in report periods; a report's connection probe and the report itself are
+ * answered before the time moves past the probe's limit.
+ */
+async function periods(page: Page, n: number): Promise<void> {
+  for (let i = 0; i < n; i++) {
+    await page.clock.runFor(10_000);
+    await settled(page);
+  }
+}
 
 test('a bought course opens paused where the member left it and reports while it plays', async ({
   page,
@@ -42,11 +51,12 @@ test('a bought course opens paused where the member left it and reports while it
   expect(Math.abs((await mediaTime(page)) - 42)).toBeLessThan(1.5);
   await expect(page.getByTestId('meet-overlay')).toHaveCount(0);
   await page.screenshot({ path: `${shots}/lesson-video.png` });
-  const [link] = await fieldsOf(demo, 'getLink');
+  const [link] = await demo.fields('getLink');
   expect(link.ProductRef).toBe('1501');
 
   // Paused, nothing is reported.
   await page.clock.runFor(25_000);
+  await settled(page);
   expect(await demo.sent('viewInfo')).toEqual([]);
 
   await page.getByTestId('meet-play').click();
@@ -58,7 +68,7 @@ test('a bought course opens paused where the member left it and reports while it
   await expect.poll(reported).toBe(1);
   await page.clock.runFor(10_000);
   await expect.poll(reported).toBe(2);
-  const reports = await fieldsOf(demo, 'viewInfo');
+  const reports = await demo.fields('viewInfo');
   for (const r of reports)
     expect(r).toMatchObject({ elapsed: '10', product_ref: '1501', course_ref: '15', last_speed: '1.0' });
   expect(Number(reports[0].last_sec)).toBeGreaterThanOrEqual(42);
@@ -68,10 +78,7 @@ test('a bought course opens paused where the member left it and reports while it
   const before = reports.length;
   await control(page, (c) => c.back());
   await expect.poll(() => currentRoute(page)).toBe('/HomeScreen');
-  for (let i = 0; i < 3; i++) {
-    await page.clock.runFor(10_000);
-    await page.waitForTimeout(100);
-  }
+  await periods(page, 3);
   expect(await demo.sent('viewInfo')).toHaveLength(before);
   const flags = await control(page, (c) => [c.recorded('keepScreenOn'), c.recorded('secureWindow')]);
   expect(flags).toEqual([[true], [true]]);
@@ -86,14 +93,6 @@ async function playing15(page: Page): Promise<void> {
   await expect(page.getByTestId('meet-play')).toHaveAttribute('data-paused', '1');
   await page.getByTestId('meet-play').click();
   await expect.poll(() => mediaPaused(page)).toBe(false);
-}
-
-/** Moves the page's time on in report periods, letting each report's probe answer in between. */
-async function periods(page: Page, n: number): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await page.clock.runFor(10_000);
-    await page.waitForTimeout(150);
-  }
 }
 
 test('the home button leaves the page: nothing plays or reports after it', async ({ page, demo }) => {
@@ -126,16 +125,14 @@ test('the speed sheet: "1.5" with "تغییر سرعت" sets the rate and the re
       .evaluate((v: HTMLVideoElement) => v.playbackRate),
   ).toBe(1.5);
   await periods(page, 1);
-  await expect
-    .poll(() => fieldsOf(demo, 'viewInfo'))
-    .toEqual([expect.objectContaining({ last_speed: '1.5' })]);
+  await expect.poll(() => demo.fields('viewInfo')).toEqual([expect.objectContaining({ last_speed: '1.5' })]);
 
   // Closed with its icon, the sheet keeps the applied speed.
   await page.getByTestId('meet-speed').click();
   await sheet.locator('[data-speed="2.0"]').click();
   await page.getByTestId('speed-close').click();
   await periods(page, 1);
-  const reports = await fieldsOf(demo, 'viewInfo');
+  const reports = await demo.fields('viewInfo');
   expect(reports.map((r) => r.last_speed)).toEqual(['1.5', '1.5']);
 });
 
@@ -192,7 +189,7 @@ test('HTTP 500 shows the message box, whose refresh lists each lesson once; offl
     'جلسه دوم: گفت و گوی بدون تنش',
     'جلسه سوم: تمرین ها',
   ]);
-  expect(await control(page, (c) => c.stack().map((p) => p.name))).toEqual(['/MeetScreen']);
+  expect(await stack(page)).toEqual(['/MeetScreen']);
 
   await context.setOffline(true);
   await control(page, (c) => c.open('/MeetScreen'));
@@ -227,7 +224,7 @@ test('the bookmark is recorded and the outcome never switches it back', async ({
   await mark.click();
   await expect(mark).toHaveAttribute('aria-pressed', 'false');
   await expect
-    .poll(() => fieldsOf(demo, 'setFav'))
+    .poll(() => demo.fields('setFav'))
     .toEqual([expect.objectContaining({ setFav: '0', CourseRef: '16' })]);
   await expect(mark).toHaveAttribute('aria-pressed', 'false');
 });
@@ -244,7 +241,7 @@ test('quantity 3 on a course sold by count opens the checkout with buyCount 3', 
   expect((await control(page, (c) => c.stack())).at(-1)?.args).toEqual(['BuyCourse', 16, 16]);
   expect((await control(page, (c) => c.globals())).buyCount).toBe(3);
   await expect
-    .poll(() => fieldsOf(demo, 'getPayInfo'))
+    .poll(() => demo.fields('getPayInfo'))
     .toEqual([expect.objectContaining({ type: 'BuyCourse', Ref: '16', CourseRef: '16', amount: '3' })]);
 });
 
@@ -252,9 +249,7 @@ test('a course for subscribers opens the subscriptions alone', async ({ page }) 
   await openCourse(page, 23);
   await expect(page.getByTestId('buy')).toHaveText('خرید اشتراک');
   await page.getByTestId('buy').click();
-  await expect
-    .poll(() => control(page, (c) => c.stack().map((p) => p.name)))
-    .toEqual(['/SubscriptionScreen']);
+  await expect.poll(() => stack(page)).toEqual(['/SubscriptionScreen']);
   expect((await control(page, (c) => c.globals())).buyCount).toBe(1);
 });
 
@@ -271,9 +266,7 @@ test('with both ids rewritten behind the page, its reports and its buy still nam
   await playing15(page);
   await control(page, (c) => c.setGlobals({ currentItemId: 99, courseRef: 98 }));
   await periods(page, 1);
-  await expect
-    .poll(() => fieldsOf(demo, 'viewInfo'))
-    .toEqual([expect.objectContaining({ course_ref: '15' })]);
+  await expect.poll(() => demo.fields('viewInfo')).toEqual([expect.objectContaining({ course_ref: '15' })]);
 
   await control(page, (c) => c.setGlobals({ currentItemId: 16, courseRef: 16 }));
   await control(page, (c) => c.open('/HomeScreen'));
@@ -285,30 +278,23 @@ test('with both ids rewritten behind the page, its reports and its buy still nam
   await page.getByTestId('discount-open').click();
   await page.getByTestId('discount-code').fill('OFF30');
   await page.getByTestId('discount-confirm').click();
-  await expect.poll(() => fieldsOf(demo, 'discount')).toEqual([expect.objectContaining({ Ref: '16' })]);
-  expect(await fieldsOf(demo, 'getPayInfo')).toEqual([
-    expect.objectContaining({ Ref: '16', CourseRef: '16' }),
-  ]);
+  await expect.poll(() => demo.fields('discount')).toEqual([expect.objectContaining({ Ref: '16' })]);
+  expect(await demo.fields('getPayInfo')).toEqual([expect.objectContaining({ Ref: '16', CourseRef: '16' })]);
 });
 
-test('a hostile description runs nothing and its links open nothing', async ({
-  page,
-  context,
-  consoleLines,
-}) => {
+test('a hostile description runs nothing and its links open nothing', async ({ page, consoleLines }) => {
   await openCourse(page, 22);
   const text = page.getByTestId('meet-description');
   await expect(text).toContainText('متن پایانی');
   await expect(text.locator('script, iframe, form, input, style')).toHaveCount(0);
   await expect(text.locator('[onerror], [onclick], [style]')).toHaveCount(0);
-  let popups = 0;
-  context.on('page', () => popups++);
+  const windows = await watchWindows(page);
   await text.getByText('پیوند خطرناک').click();
   await text.getByText('سایت دیگر').click();
   await text.getByText('متن پایانی').click();
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await page.evaluate(() => (window as unknown as { __hostile?: string }).__hostile)).toBeUndefined();
-  expect(popups).toBe(0);
+  expect(await windows()).toBe(0);
   expect(await control(page, (c) => c.recorded('launch'))).toEqual([]);
   expect(await currentRoute(page)).toBe('/MeetScreen');
   await expect(page.locator('body')).toBeVisible();

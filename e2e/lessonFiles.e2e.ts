@@ -1,31 +1,26 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, control, currentRoute, shotsDir } from './fixtures';
-import { DEMO_TOKEN } from '../demo-service/settings';
+import {
+  test,
+  expect,
+  control,
+  currentRoute,
+  shotsDir,
+  snackTexts,
+  openCourse,
+  tableSizes,
+  fileRow,
+} from './fixtures';
 
 const shots = shotsDir('lesson-files');
 
-/** A signed-in member opens the lesson page of a course, as a course card does. */
-async function openCourse(page: Page, id: number, system?: { apiLevel: number; storageAnswer: string }) {
-  await openApp(page);
-  await control(page, (c, tk) => c.seedStore({ tk }), DEMO_TOKEN);
-  if (system) await control(page, (c, s) => c.setSystem(s as never), system);
-  await control(page, (c) => c.open('/HomeScreen'));
-  await control(page, (c, course) => c.setGlobals({ currentItemId: course, courseRef: course }), id);
-  await control(page, (c) => c.push('/MeetScreen'));
-  await expect(page.getByTestId('lessons')).toBeVisible();
-}
-
-const row = (page: Page, id: number) => page.locator(`[data-testid=file-row][data-id="${id}"]`);
 const stored = (page: Page) => control(page, async (c) => (await (await c.files()).list('files')).sort());
-const sizes = (page: Page) => control(page, async (c) => (await c.offline()).tableSizes());
-const snackTexts = (page: Page) => control(page, (c) => c.snacks().map((s) => `${s.title}|${s.text}`));
 const openLesson = (page: Page, n: number) => page.getByTestId('lesson-header').nth(n).click();
 
 test('an audio lesson downloads with its progress line, is stored and recorded; delete keeps the pictures', async ({
   page,
 }) => {
   await openCourse(page, 34);
-  const audio = row(page, 3401);
+  const audio = fileRow(page, 3401);
   await expect(audio.getByTestId('file-download')).toBeVisible();
   await expect(audio.getByTestId('file-play-online')).toBeVisible();
   await audio.getByTestId('file-download').click();
@@ -36,7 +31,7 @@ test('an audio lesson downloads with its progress line, is stored and recorded; 
   await expect(audio.getByTestId('file-delete')).toBeVisible();
   await expect(audio.getByTestId('file-play-stored')).toBeVisible();
   await expect(audio.getByTestId('file-copy')).toHaveText('ذخیره در حافظه');
-  await expect.poll(() => sizes(page)).toEqual([1, 1, 1]);
+  await expect.poll(() => tableSizes(page)).toEqual([1, 1, 1]);
   expect(await stored(page)).toEqual(['c34-3401.wav']);
   await audio.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await audio.screenshot({ path: `${shots}/stored-row.png` });
@@ -44,7 +39,7 @@ test('an audio lesson downloads with its progress line, is stored and recorded; 
 
   await audio.getByTestId('file-delete').click();
   await expect(audio).toHaveAttribute('data-state', '0');
-  await expect.poll(() => sizes(page)).toEqual([0, 0, 0]);
+  await expect.poll(() => tableSizes(page)).toEqual([0, 0, 0]);
   expect(await stored(page)).toEqual([]);
   const pictures = await control(page, async (c) => {
     const f = await c.files();
@@ -57,7 +52,7 @@ test('cancelling the slow file at about 40 % brings the download back and leaves
   page,
 }) => {
   await openCourse(page, 34);
-  const slow = row(page, 3402);
+  const slow = fileRow(page, 3402);
   await slow.getByTestId('file-download').click();
   await expect(slow.getByTestId('file-cancel')).toBeVisible();
   await expect
@@ -68,22 +63,24 @@ test('cancelling the slow file at about 40 % brings the download back and leaves
     .toBeGreaterThanOrEqual(35);
   await slow.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await page.screenshot({ path: `${shots}/running-download.png` });
+  const stopped = page.waitForEvent('requestfailed', (r) => r.url().includes('dl-slow.wav'));
   await slow.getByTestId('file-cancel').click();
   await expect(slow).toHaveAttribute('data-state', '0');
   await expect(slow.getByTestId('file-download')).toBeVisible();
   const at = Number((await slow.getByTestId('file-percent').textContent())?.slice(1));
   expect(at).toBeGreaterThanOrEqual(35);
   expect(at).toBeLessThan(80);
-  await page.waitForTimeout(300);
-  expect(await stored(page)).toEqual([]);
+  // The transfer has stopped, so nothing can come after its partial file is gone.
+  await stopped;
+  await expect.poll(() => stored(page)).toEqual([]);
 
-  const cut = row(page, 3403);
+  const cut = fileRow(page, 3403);
   await cut.getByTestId('file-download').click();
   await expect(cut.getByTestId('file-progress')).toBeVisible();
   await expect(cut).toHaveAttribute('data-state', '0');
   await expect(cut.getByTestId('file-download')).toBeVisible();
   expect(await stored(page)).toEqual([]);
-  expect(await sizes(page)).toEqual([0, 0, 0]);
+  expect(await tableSizes(page)).toEqual([0, 0, 0]);
 });
 
 test('a reply of no length closed at %38 is not kept; sent whole without a length, it is stored', async ({
@@ -92,13 +89,13 @@ test('a reply of no length closed at %38 is not kept; sent whole without a lengt
 }) => {
   await demo.scenario({ action: 'media', variant: 'nolength-cut' });
   await openCourse(page, 34);
-  const audio = row(page, 3401);
+  const audio = fileRow(page, 3401);
   await audio.getByTestId('file-download').click();
   await expect(audio.getByTestId('file-percent')).toHaveText('%38');
   await expect(audio).toHaveAttribute('data-state', '0');
   await expect(audio.getByTestId('file-download')).toBeVisible();
   await expect.poll(() => stored(page)).toEqual([]);
-  expect(await sizes(page)).toEqual([0, 0, 0]);
+  expect(await tableSizes(page)).toEqual([0, 0, 0]);
   await audio.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await page.screenshot({ path: `${shots}/no-length-cut.png` });
 
@@ -106,19 +103,19 @@ test('a reply of no length closed at %38 is not kept; sent whole without a lengt
   await audio.getByTestId('file-download').click();
   await expect(audio).toHaveAttribute('data-state', '2');
   await expect(audio.getByTestId('file-percent')).toHaveText('%100');
-  await expect.poll(() => sizes(page)).toEqual([1, 1, 1]);
+  await expect.poll(() => tableSizes(page)).toEqual([1, 1, 1]);
   expect(await stored(page)).toEqual(['c34-3401.wav']);
 });
 
 test('a file unlike its size is stored; a stored PDF opens the viewer with its path', async ({ page }) => {
   await openCourse(page, 34);
   await openLesson(page, 1);
-  const unlike = row(page, 3404);
+  const unlike = fileRow(page, 3404);
   await unlike.getByTestId('file-download').click();
   await expect(unlike).toHaveAttribute('data-state', '2');
   await expect(unlike.getByTestId('file-percent')).toHaveText('%50');
 
-  const pdf = row(page, 3407);
+  const pdf = fileRow(page, 3407);
   await expect(pdf.getByTestId('file-play-online')).toHaveCount(0);
   await pdf.getByTestId('file-download').click();
   await expect(pdf).toHaveAttribute('data-state', '2');
@@ -134,7 +131,7 @@ test('a file unlike its size is stored; a stored PDF opens the viewer with its p
 
 test('the chip copies file 57 "clip.mp4" as Sorvande_57.mp4', async ({ page }) => {
   await openCourse(page, 34);
-  const clip = row(page, 57);
+  const clip = fileRow(page, 57);
   await expect(clip.getByTestId('file-copy')).toHaveCount(0);
   await clip.getByTestId('file-download').click();
   await expect(clip).toHaveAttribute('data-state', '2');
@@ -150,7 +147,7 @@ test('the chip copies file 57 "clip.mp4" as Sorvande_57.mp4', async ({ page }) =
 test('a locked lesson shows "قفل"', async ({ page }) => {
   await openCourse(page, 16);
   await openLesson(page, 1);
-  const locked = row(page, 1602);
+  const locked = fileRow(page, 1602);
   await expect(locked.getByTestId('file-lock')).toBeVisible();
   await expect(locked.getByTestId('file-download')).toHaveCount(0);
   await locked.getByTestId('file-lock').click();
@@ -163,7 +160,7 @@ test('with API level 28 a refused permission opens the settings page and the row
   page,
 }) => {
   await openCourse(page, 34, { apiLevel: 28, storageAnswer: 'refused' });
-  const audio = row(page, 3401);
+  const audio = fileRow(page, 3401);
   await audio.getByTestId('file-download').click();
   await expect.poll(() => control(page, (c) => c.recorded('appSettings').length)).toBe(1);
   await expect(audio).toHaveAttribute('data-state', '0');
@@ -174,12 +171,12 @@ test('with API level 28 a refused permission opens the settings page and the row
 test('a download started while a video plays leaves the player and its reports', async ({ page, demo }) => {
   await page.clock.install();
   await openCourse(page, 17);
-  await row(page, 1701).getByTestId('file-play-online').click();
+  await fileRow(page, 1701).getByTestId('file-play-online').click();
   const player = page.getByTestId('meet-player');
   await expect(player).toBeVisible();
   await expect(page.getByTestId('meet-play')).toHaveAttribute('data-paused', '0');
-  await row(page, 1702).getByTestId('file-download').click();
-  await expect(row(page, 1702)).toHaveAttribute('data-state', '2');
+  await fileRow(page, 1702).getByTestId('file-download').click();
+  await expect(fileRow(page, 1702)).toHaveAttribute('data-state', '2');
   await expect(player).toBeVisible();
   await expect(page.locator('[data-screen=MeetScreen]')).toHaveAttribute('data-link', '2');
   await page.clock.runFor(10_000);

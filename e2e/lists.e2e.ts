@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, control, shotsDir, type Demo } from './fixtures';
-import { courseName, lists, pushed, top, type LongList } from './longListCases';
+import { test, expect, control, shotsDir, top, type Demo } from './fixtures';
+import { courseName, lists, pushed, type LongList } from './longListCases';
 
 const shots = shotsDir('lists');
 

@@ -1,27 +1,24 @@
 import type { Page } from '@playwright/test';
-import { test, expect, control, currentRoute, openApp, shotsDir } from './fixtures';
-import { leftSplash, openHome } from './homeHelpers';
+import {
+  test,
+  expect,
+  control,
+  currentRoute,
+  openApp,
+  shotsDir,
+  leftSplash,
+  stack,
+  snackTexts,
+  top,
+  openSession,
+  liveDetail,
+  sessionName,
+} from './fixtures';
+import { openHome } from './homeHelpers';
 import { DEMO_TOKEN } from '../demo-service/settings';
 import { liveSessions } from '../demo-service/actions/live';
 
 const shots = shotsDir('live');
-
-const top = (page: Page) => page.locator('.layer:not([style*="display: none"])').last();
-const detail = (page: Page) => page.locator('[data-route="/LiveDetailScreen"]');
-const snackTexts = (page: Page) => control(page, (c) => c.snacks().map((s) => `${s.title}|${s.text}`));
-const nameOf = (id: number) => liveSessions.find((s) => s.ID === id)!.Name;
-
-/** A signed-in member on the session list, with the session `id` opened on top of it. */
-async function openSession(page: Page, id: number): Promise<void> {
-  await openApp(page);
-  await leftSplash(page);
-  await control(page, (c, tk) => c.seedStore({ tk }), DEMO_TOKEN);
-  await control(page, (c) => c.open('/LiveScreen'));
-  await page.locator('[data-route="/LiveScreen"]').getByTestId('live-card').first().waitFor();
-  await control(page, (c, i) => c.setGlobals({ currentItemId: i }), id);
-  await control(page, (c) => c.push('/LiveDetailScreen'));
-  await expect(detail(page).getByTestId('live-name')).toHaveText(nameOf(id));
-}
 
 const mediaElements = (page: Page) => page.evaluate(() => document.querySelectorAll('video, audio').length);
 
@@ -44,15 +41,15 @@ test('the drawer opens the list; a card opens its session', async ({ page, demo 
 
   await cards.nth(2).click();
   await expect.poll(() => currentRoute(page)).toBe('/LiveDetailScreen');
-  await expect(detail(page).getByTestId('live-name')).toHaveText(nameOf(33));
+  await expect(liveDetail(page).getByTestId('live-name')).toHaveText(sessionName(33));
   const [sent] = await demo.sent('liveDetail');
   expect(Object.fromEntries(sent.fields).LiveRef).toBe('33');
-  expect(await control(page, (c) => c.globals().headerTitle)).toBe('جلسات ' + nameOf(33));
+  expect(await control(page, (c) => c.globals().headerTitle)).toBe('جلسات ' + sessionName(33));
   expect(await control(page, (c) => [c.recorded('keepScreenOn'), c.recorded('secureWindow')])).toEqual([
     [true],
     [true],
   ]);
-  await expect(detail(page).getByTestId('live-cover')).toBeVisible();
+  await expect(liveDetail(page).getByTestId('live-cover')).toBeVisible();
   await page.screenshot({ path: `${shots}/live-detail-cover.png` });
 
   // Coming back to the list shows it as it was, without a new request.
@@ -69,12 +66,12 @@ test('each session shows its button, and a press what the session allows', async
     [39, 'مشاهده لایو', null],
   ];
   await openSession(page, 31);
-  await expect(detail(page).getByTestId('live-action')).toHaveText('خرید لایو');
+  await expect(liveDetail(page).getByTestId('live-action')).toHaveText('خرید لایو');
   for (const [id, label, snack] of cases) {
     await control(page, (c, i) => c.setGlobals({ currentItemId: i }), id);
     await control(page, (c) => c.open('/LiveDetailScreen'));
-    await expect(detail(page).getByTestId('live-name')).toHaveText(nameOf(id));
-    const button = detail(page).getByTestId('live-action');
+    await expect(liveDetail(page).getByTestId('live-name')).toHaveText(sessionName(id));
+    const button = liveDetail(page).getByTestId('live-action');
     await expect(button).toHaveText(label);
     const before = (await snackTexts(page)).length;
     await button.click();
@@ -86,14 +83,14 @@ test('each session shows its button, and a press what the session allows', async
       }
     } else {
       expect((await snackTexts(page)).length).toBe(before);
-      expect(await control(page, (c) => c.stack().map((p) => p.name))).toEqual(['/LiveDetailScreen']);
+      expect(await stack(page)).toEqual(['/LiveDetailScreen']);
     }
   }
 
   await control(page, (c) => c.setGlobals({ currentItemId: 35 }));
   await control(page, (c) => c.open('/LiveDetailScreen'));
-  await expect(detail(page).getByTestId('live-action')).toHaveText('شرکت در لایو');
-  await detail(page).getByTestId('live-action').click();
+  await expect(liveDetail(page).getByTestId('live-action')).toHaveText('شرکت در لایو');
+  await liveDetail(page).getByTestId('live-action').click();
   await expect.poll(() => currentRoute(page)).toBe('/LivePlayScreen');
   expect((await control(page, (c) => c.stack())).at(-1)?.args).toEqual(['https://live.example.com/room/35']);
 });
@@ -103,12 +100,12 @@ test('"خرید لایو" hands the session to the checkout, whose back returns 
   demo,
 }) => {
   await openSession(page, 31);
-  await detail(page).getByTestId('live-toggle').click();
-  await expect(detail(page).getByTestId('live-toggle')).toHaveText('بستن توضیحات');
-  await detail(page).getByTestId('live-action').scrollIntoViewIfNeeded();
+  await liveDetail(page).getByTestId('live-toggle').click();
+  await expect(liveDetail(page).getByTestId('live-toggle')).toHaveText('بستن توضیحات');
+  await liveDetail(page).getByTestId('live-action').scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${shots}/live-detail-buy.png` });
   await control(page, (c) => c.setGlobals({ buyCount: 4 }));
-  await detail(page).getByTestId('live-action').click();
+  await liveDetail(page).getByTestId('live-action').click();
   await expect.poll(() => currentRoute(page)).toBe('/InvoiceScreen');
   await expect(page.getByTestId('item-name')).toHaveText('کارگاه زنده مدیریت استرس');
   const [info] = await demo.sent('getPayInfo');
@@ -121,7 +118,7 @@ test('"خرید لایو" hands the session to the checkout, whose back returns 
   });
   await page.keyboard.press('Escape');
   await expect.poll(() => currentRoute(page)).toBe('/LiveDetailScreen');
-  await expect(detail(page).getByTestId('live-toggle')).toHaveText('بستن توضیحات');
+  await expect(liveDetail(page).getByTestId('live-toggle')).toHaveText('بستن توضیحات');
   expect(await demo.sent('liveDetail')).toHaveLength(1);
 });
 
@@ -138,24 +135,24 @@ test('the recording: the box, one playing player, one again after a second press
     await route.continue();
   });
   await openSession(page, 33);
-  await expect(detail(page).getByTestId('live-action')).toHaveText('مشاهده لایو');
-  await detail(page).getByTestId('live-toggle').click();
-  const list = detail(page).getByTestId('live-page');
+  await expect(liveDetail(page).getByTestId('live-action')).toHaveText('مشاهده لایو');
+  await liveDetail(page).getByTestId('live-toggle').click();
+  const list = liveDetail(page).getByTestId('live-page');
   await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
   expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
-  await detail(page).getByTestId('live-action').click();
-  await expect(detail(page).getByTestId('live-player-wait')).toBeVisible();
-  await expect(detail(page).getByTestId('live-player-wait')).toHaveCSS('height', '200px');
+  await liveDetail(page).getByTestId('live-action').click();
+  await expect(liveDetail(page).getByTestId('live-player-wait')).toBeVisible();
+  await expect(liveDetail(page).getByTestId('live-player-wait')).toHaveCSS('height', '200px');
   await expect.poll(() => list.evaluate((el) => el.scrollTop), { timeout: 4000 }).toBe(0);
   release();
-  const player = detail(page).getByTestId('media-player');
+  const player = liveDetail(page).getByTestId('media-player');
   await expect(player).toHaveAttribute('data-playing', '1');
   expect(await mediaElements(page)).toBe(1);
   await page.screenshot({ path: `${shots}/live-detail-video.png` });
 
   hold();
-  await detail(page).getByTestId('live-action').click();
-  await expect(detail(page).getByTestId('live-player-wait')).toBeVisible();
+  await liveDetail(page).getByTestId('live-action').click();
+  await expect(liveDetail(page).getByTestId('live-player-wait')).toBeVisible();
   expect(await mediaElements(page)).toBe(0);
   release();
   await expect(player).toHaveAttribute('data-playing', '1');
@@ -172,24 +169,24 @@ test('an audio recording plays in the player; a "pic" one shows the box, then th
   page,
 }) => {
   await openSession(page, 37);
-  await expect(detail(page).getByTestId('live-action')).toHaveText('شرکت در لایو');
-  await detail(page).getByTestId('live-action').click();
-  await expect(detail(page).getByTestId('media-player')).toHaveAttribute('data-playing', '1');
+  await expect(liveDetail(page).getByTestId('live-action')).toHaveText('شرکت در لایو');
+  await liveDetail(page).getByTestId('live-action').click();
+  await expect(liveDetail(page).getByTestId('media-player')).toHaveAttribute('data-playing', '1');
 
   await control(page, (c) => c.setGlobals({ currentItemId: 38 }));
   await control(page, (c) => c.open('/LiveDetailScreen'));
-  await expect(detail(page).getByTestId('live-name')).toHaveText(nameOf(38));
+  await expect(liveDetail(page).getByTestId('live-name')).toHaveText(sessionName(38));
   let release!: () => void;
   const held = new Promise<void>((r) => (release = r));
   await page.route('**/media/live-slides.wav', async (route) => {
     await held;
     await route.continue();
   });
-  await expect(detail(page).getByTestId('live-action')).toHaveText('مشاهده لایو');
-  await detail(page).getByTestId('live-action').click();
-  await expect(detail(page).getByTestId('live-player-wait')).toBeVisible();
+  await expect(liveDetail(page).getByTestId('live-action')).toHaveText('مشاهده لایو');
+  await liveDetail(page).getByTestId('live-action').click();
+  await expect(liveDetail(page).getByTestId('live-player-wait')).toBeVisible();
   release();
-  const cover = detail(page).getByTestId('live-cover');
+  const cover = liveDetail(page).getByTestId('live-cover');
   await expect(cover).toHaveCSS('height', '120px');
   expect(await mediaElements(page)).toBe(0);
 });
@@ -198,8 +195,8 @@ test('the hostile description runs nothing; its link leads nowhere and its ancho
   page,
 }) => {
   await openSession(page, 31);
-  await detail(page).getByTestId('live-toggle').click();
-  const text = detail(page).getByTestId('live-description');
+  await liveDetail(page).getByTestId('live-toggle').click();
+  const text = liveDetail(page).getByTestId('live-description');
   await expect(text).toContainText('بخش 12');
   expect(await text.locator('script, [onerror], [style]').count()).toBe(0);
   await expect(text.locator('.html-error')).toHaveCount(1);
@@ -226,10 +223,10 @@ test('a failed load shows the failure box, whose refresh loads the session again
   await control(page, (c, tk) => c.seedStore({ tk }), DEMO_TOKEN);
   await control(page, (c) => c.setGlobals({ currentItemId: 36 }));
   await control(page, (c) => c.open('/LiveDetailScreen'));
-  await expect(detail(page).getByTestId('msgbox')).toContainText('خطا در دریافت اطلاعات');
+  await expect(liveDetail(page).getByTestId('msgbox')).toContainText('خطا در دریافت اطلاعات');
   await page.screenshot({ path: `${shots}/live-detail-failed.png` });
-  await detail(page).getByTestId('msgbox-refresh').click();
-  await expect(detail(page).getByTestId('live-name')).toHaveText(nameOf(36));
+  await liveDetail(page).getByTestId('msgbox-refresh').click();
+  await expect(liveDetail(page).getByTestId('live-name')).toHaveText(sessionName(36));
 
   await demo.scenario({ action: 'live', mode: 'refuse', times: 1 });
   await control(page, (c) => c.open('/LiveScreen'));

@@ -1,31 +1,13 @@
 import type { Page, Route } from '@playwright/test';
-import { test, expect, control, currentRoute, openApp, shotsDir } from './fixtures';
-import { leftSplash } from './homeHelpers';
-import { DEMO_TOKEN } from '../demo-service/settings';
-import { liveSessions } from '../demo-service/actions/live';
+import { test, expect, currentRoute, shotsDir, stack, snackTexts, openSession, liveDetail } from './fixtures';
 
 const shots = shotsDir('live-comments');
 
-const detail = (page: Page) => page.locator('[data-route="/LiveDetailScreen"]');
 const sheet = (page: Page) => page.getByTestId('comment-sheet');
-const snackTexts = (page: Page) => control(page, (c) => c.snacks().map((s) => `${s.title}|${s.text}`));
-const stackNames = (page: Page) => control(page, (c) => c.stack().map((p) => p.overlay ?? p.name));
-const nameOf = (id: number) => liveSessions.find((s) => s.ID === id)!.Name;
 
 /** A signed-in member, whose own picture is `picture`, on the session list with session `id` on top. */
-async function openSession(page: Page, id: number, picture = 'me.png'): Promise<void> {
-  await openApp(page);
-  await leftSplash(page);
-  await control(page, (c, tk) => c.seedStore({ tk }), DEMO_TOKEN);
-  await control(page, (c) => c.open('/LiveScreen'));
-  await page.locator('[data-route="/LiveScreen"]').getByTestId('live-card').first().waitFor();
-  await control(page, (c, v) => c.setGlobals({ currentItemId: v.id, userPicture: v.picture }), {
-    id,
-    picture,
-  });
-  await control(page, (c) => c.push('/LiveDetailScreen'));
-  await expect(detail(page).getByTestId('live-name')).toHaveText(nameOf(id));
-}
+const openAs = (page: Page, id: number, picture = 'me.png') =>
+  openSession(page, id, { userPicture: picture });
 
 /** Holds the comment uploads until the test lets them go. */
 async function holdUploads(page: Page): Promise<() => void> {
@@ -47,8 +29,8 @@ async function pick(page: Page, name: string): Promise<void> {
 test('the comments card shows the picture, the video and the sound, and the member as every avatar', async ({
   page,
 }) => {
-  await openSession(page, 40);
-  const cards = detail(page).getByTestId('comment-card');
+  await openAs(page, 40);
+  const cards = liveDetail(page).getByTestId('comment-card');
   await expect(cards).toHaveCount(5);
   await expect(cards.getByTestId('comment-name')).toHaveText([
     'نرگس احمدی',
@@ -77,7 +59,7 @@ test('the comments card shows the picture, the video and the sound, and the memb
     expect(src).toMatch(/\/images\/profile\/me\.png$/);
   await expect(cards.nth(1).getByTestId('comment-date')).toHaveText('1402/08/17');
   await expect(cards.nth(1).getByTestId('comment-date')).toHaveCSS('text-align', 'left');
-  await detail(page).getByTestId('comments').scrollIntoViewIfNeeded();
+  await liveDetail(page).getByTestId('comments').scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${shots}/comments-attachments.png` });
   await cards.nth(2).evaluate((el) => el.scrollIntoView({ block: 'start' }));
   await page.screenshot({ path: `${shots}/comments-sound-and-none.png` });
@@ -95,8 +77,8 @@ test('without a picture of their own, or with one that does not load, cards show
   page,
 }) => {
   for (const picture of ['nopic.png', '', 'missing.png']) {
-    await openSession(page, 31, picture);
-    const avatars = detail(page).getByTestId('comment-card').getByTestId('comment-avatar');
+    await openAs(page, 31, picture);
+    const avatars = liveDetail(page).getByTestId('comment-card').getByTestId('comment-avatar');
     await expect(avatars).toHaveCount(2);
     await expect(avatars.locator('svg[data-icon=person]')).toHaveCount(2);
     await expect(avatars.locator('img')).toHaveCount(0);
@@ -104,17 +86,17 @@ test('without a picture of their own, or with one that does not load, cards show
 });
 
 test('a session without comments says so', async ({ page }) => {
-  await openSession(page, 33);
-  await expect(detail(page).getByTestId('comments-empty')).toHaveText('هیچ نظری تا کنون ثبت نشده است.');
-  await expect(detail(page).getByTestId('comment-card')).toHaveCount(0);
+  await openAs(page, 33);
+  await expect(liveDetail(page).getByTestId('comments-empty')).toHaveText('هیچ نظری تا کنون ثبت نشده است.');
+  await expect(liveDetail(page).getByTestId('comment-card')).toHaveCount(0);
 });
 
 test('"+ ثبت نظر" opens the sheet; a send goes once with the choice, the comment and the file', async ({
   page,
   demo,
 }) => {
-  await openSession(page, 40);
-  await detail(page).getByTestId('comments-add').click();
+  await openAs(page, 40);
+  await liveDetail(page).getByTestId('comments-add').click();
   await expect(sheet(page)).toBeVisible();
   const box = await page.getByTestId('sheet').boundingBox();
   expect(Math.round(box!.height)).toBe(430);
@@ -141,7 +123,7 @@ test('"+ ثبت نظر" opens the sheet; a send goes once with the choice, the c
   await expect
     .poll(() => snackTexts(page))
     .toContain('ارسال شد|نظر شما ثبت شد و پس از تایید نمایش داده خواهد شد');
-  expect(await stackNames(page)).toEqual(['/LiveScreen', '/LiveDetailScreen']);
+  expect(await stack(page, { overlays: true })).toEqual(['/LiveScreen', '/LiveDetailScreen']);
 
   const sent = await demo.sent('sendCommentLive');
   expect(sent).toHaveLength(1);
@@ -155,10 +137,10 @@ test('"+ ثبت نظر" opens the sheet; a send goes once with the choice, the c
   ]);
   expect(sent[0].files).toEqual([expect.objectContaining({ field: 'file', name: 'practice-photo.jpg' })]);
   // The page's comments stay as they were loaded.
-  await expect(detail(page).getByTestId('comment-card')).toHaveCount(5);
+  await expect(liveDetail(page).getByTestId('comment-card')).toHaveCount(5);
 
   // The next opening has an empty box, the same choice and the same file, which goes again.
-  await detail(page).getByTestId('comments-add').click();
+  await liveDetail(page).getByTestId('comments-add').click();
   await expect(sheet(page).getByTestId('comment-box')).toHaveValue('');
   await expect(sheet(page).getByTestId('comment-show-name')).toHaveAttribute('aria-checked', 'false');
   await expect(sheet(page).getByTestId('attachment-name')).toHaveText('practice-photo.jpg');
@@ -174,9 +156,9 @@ test('an upload the service does not take closes the sheet and says it was not s
   page,
   demo,
 }) => {
-  await openSession(page, 40);
+  await openAs(page, 40);
   await demo.scenario({ action: 'sendCommentLive', mode: 'http500' });
-  await detail(page).getByTestId('comments-add').click();
+  await liveDetail(page).getByTestId('comments-add').click();
   await sheet(page).getByTestId('comment-send').click();
   await expect(sheet(page)).toHaveCount(0);
   await expect.poll(() => snackTexts(page)).toEqual(['خطا|تصویر ارسال نشد، مجددا تلاش کنید']);
@@ -190,14 +172,14 @@ test('an upload the service does not take closes the sheet and says it was not s
 test('the sheet closes by its icon, a tap outside, the back key and a drag down; only itself', async ({
   page,
 }) => {
-  await openSession(page, 40);
+  await openAs(page, 40);
   const open = async () => {
-    await detail(page).getByTestId('comments-add').click();
+    await liveDetail(page).getByTestId('comments-add').click();
     await expect(sheet(page)).toBeVisible();
   };
   const closed = async () => {
     await expect(sheet(page)).toHaveCount(0);
-    expect(await stackNames(page)).toEqual(['/LiveScreen', '/LiveDetailScreen']);
+    expect(await stack(page, { overlays: true })).toEqual(['/LiveScreen', '/LiveDetailScreen']);
   };
 
   await open();
@@ -240,5 +222,5 @@ test('the sheet closes by its icon, a tap outside, the back key and a drag down;
   await expect
     .poll(() => snackTexts(page))
     .toContain('ارسال شد|نظر شما ثبت شد و پس از تایید نمایش داده خواهد شد');
-  expect(await stackNames(page)).toEqual(['/LiveScreen', '/LiveDetailScreen']);
+  expect(await stack(page, { overlays: true })).toEqual(['/LiveScreen', '/LiveDetailScreen']);
 });

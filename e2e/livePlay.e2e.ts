@@ -1,28 +1,26 @@
 import { chromium, type Page } from '@playwright/test';
-import { test, expect, control, currentRoute, openApp, shotsDir } from './fixtures';
-import { leftSplash } from './homeHelpers';
-import { DEMO_TOKEN } from '../demo-service/settings';
-import { liveSessions } from '../demo-service/actions/live';
+import {
+  test,
+  expect,
+  control,
+  currentRoute,
+  openApp,
+  shotsDir,
+  stack,
+  openSession,
+  liveDetail,
+  sessionName,
+} from './fixtures';
 
 const shots = shotsDir('live-play');
 
-const detail = (page: Page) => page.locator('[data-route="/LiveDetailScreen"]');
 const live = (page: Page) => page.locator('[data-route="/LivePlayScreen"]');
-const stackNames = (page: Page) => control(page, (c) => c.stack().map((p) => p.name));
-const nameOf = (id: number) => liveSessions.find((s) => s.ID === id)!.Name;
 
 /** The member on the session list, with the running session `id` opened and its button pressed. */
 async function joinSession(page: Page, id: number): Promise<void> {
-  await openApp(page);
-  await leftSplash(page);
-  await control(page, (c, tk) => c.seedStore({ tk }), DEMO_TOKEN);
-  await control(page, (c) => c.open('/LiveScreen'));
-  await page.locator('[data-route="/LiveScreen"]').getByTestId('live-card').first().waitFor();
-  await control(page, (c, i) => c.setGlobals({ currentItemId: i }), id);
-  await control(page, (c) => c.push('/LiveDetailScreen'));
-  await expect(detail(page).getByTestId('live-name')).toHaveText(nameOf(id));
-  await expect(detail(page).getByTestId('live-action')).toHaveText('شرکت در لایو');
-  await detail(page).getByTestId('live-action').click();
+  await openSession(page, id);
+  await expect(liveDetail(page).getByTestId('live-action')).toHaveText('شرکت در لایو');
+  await liveDetail(page).getByTestId('live-action').click();
   await expect.poll(() => currentRoute(page)).toBe('/LivePlayScreen');
 }
 
@@ -59,12 +57,12 @@ test("a running session's page opens in the frame, whose links stay inside it", 
 
   // The back key, and the top bar's arrow, lead back to the session.
   await page.keyboard.press('Escape');
-  await expect.poll(() => stackNames(page)).toEqual(['/LiveScreen', '/LiveDetailScreen']);
-  await detail(page).getByTestId('live-action').click();
+  await expect.poll(() => stack(page)).toEqual(['/LiveScreen', '/LiveDetailScreen']);
+  await liveDetail(page).getByTestId('live-action').click();
   await expect(live(page).getByTestId('webview').locator('iframe')).toBeVisible();
   await live(page).getByTestId('apppbar-back').click();
-  await expect.poll(() => stackNames(page)).toEqual(['/LiveScreen', '/LiveDetailScreen']);
-  await expect(detail(page).getByTestId('live-name')).toHaveText(nameOf(41));
+  await expect.poll(() => stack(page)).toEqual(['/LiveScreen', '/LiveDetailScreen']);
+  await expect(liveDetail(page).getByTestId('live-name')).toHaveText(sessionName(41));
 });
 
 test("a path among the app's files shows that file; a javascript: link shows nothing and runs nothing", async ({
@@ -86,8 +84,8 @@ test("a path among the app's files shows that file; a javascript: link shows not
   await page.keyboard.press('Escape');
   await control(page, (c) => c.setGlobals({ currentItemId: 43 }));
   await control(page, (c) => c.open('/LiveDetailScreen'));
-  await expect(detail(page).getByTestId('live-name')).toHaveText(nameOf(43));
-  await detail(page).getByTestId('live-action').click();
+  await expect(liveDetail(page).getByTestId('live-name')).toHaveText(sessionName(43));
+  await liveDetail(page).getByTestId('live-action').click();
   await expect.poll(() => currentRoute(page)).toBe('/LivePlayScreen');
   await expect(live(page).getByTestId('webview')).toHaveAttribute('data-address', '');
   await expect(live(page).locator('iframe')).toHaveCount(0);

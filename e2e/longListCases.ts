@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, openApp } from './fixtures';
-import { leftSplash } from './homeHelpers';
+import { control, openApp, leftSplash, top } from './fixtures';
 import { DEMO_TOKEN } from '../demo-service/settings';
 import { catalogue } from '../demo-service/courseData';
 
@@ -21,9 +20,7 @@ export interface LongList {
 /** The name of course n of the demo's long course list. */
 export const courseName = (n: number) => `${catalogue[(n - 1) % catalogue.length].Name} ${n}`;
 
-export const top = (page: Page) => page.locator('.layer:not([style*="display: none"])').last();
-
-async function signedIn(page: Page, globals: Record<string, unknown> = {}): Promise<void> {
+export async function signedIn(page: Page, globals: Record<string, unknown> = {}): Promise<void> {
   await openApp(page);
   await leftSplash(page);
   await control(page, (c, tk) => c.seedStore({ tk }), DEMO_TOKEN);

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, control, currentRoute, shotsDir, type Demo } from './fixtures';
+import { test, expect, openApp, control, currentRoute, shotsDir, stack } from './fixtures';
 import { DEMO_TOKEN } from '../demo-service/settings';
 
 const shots = shotsDir('my-turns');
 
-const fieldsOf = async (demo: Demo, action: string) => (await demo.sent(action)).map((e) => e.fields);
 const turn = (page: Page, id: number) => page.locator(`[data-testid=turn][data-id="${id}"]`);
 const snack = (page: Page) => page.getByTestId('snackbar');
 
@@ -57,11 +56,8 @@ test('my turns: their states, a cancel sent once, a comment with untouched stars
   await expect(turn(page, 901).getByTestId('turn-badge')).toHaveText('کنسل شده');
   await expect(turn(page, 901).getByTestId('turn-badge')).toHaveAttribute('data-look', 'red');
   await expect(turn(page, 901).locator('.turn-action')).toHaveCount(0);
-  expect(await fieldsOf(demo, 'tt_cancel_reserve')).toHaveLength(1);
-  expect((await control(page, (c) => c.stack())).map((p) => p.name)).toEqual([
-    '/AppointmentScreen',
-    '/MyTurns',
-  ]);
+  expect(await demo.pairs('tt_cancel_reserve')).toHaveLength(1);
+  expect(await stack(page)).toEqual(['/AppointmentScreen', '/MyTurns']);
 
   // "خیر" closes the dialog and sends nothing.
   await turn(page, 902).scrollIntoViewIfNeeded();
@@ -85,7 +81,7 @@ test('my turns: their states, a cancel sent once, a comment with untouched stars
   await page.getByTestId('comment-send').click();
   await expect(sheet).toHaveCount(0);
   await expect(snack(page)).toContainText('نظر شما با موفقیت ثبت شد');
-  const comment = await fieldsOf(demo, 'tt_send_comment');
+  const comment = await demo.pairs('tt_send_comment');
   expect(comment).toHaveLength(1);
   expect(comment[0].slice(0, 4)).toEqual([
     ['action', 'tt_send_comment'],
@@ -93,10 +89,7 @@ test('my turns: their states, a cancel sent once, a comment with untouched stars
     ['rating', '5.0'],
     ['reserve_ref', '902'],
   ]);
-  expect((await control(page, (c) => c.stack())).map((p) => p.name)).toEqual([
-    '/AppointmentScreen',
-    '/MyTurns',
-  ]);
+  expect(await stack(page)).toEqual(['/AppointmentScreen', '/MyTurns']);
   await expect(turn(page, 902).getByTestId('turn-comment')).toBeVisible();
 
   // The stars start at 5 again at the next opening; a tap at a star's first half gives a half star.
@@ -109,7 +102,7 @@ test('my turns: their states, a cancel sent once, a comment with untouched stars
   await page.getByTestId('comment-field').fill('خوب');
   await page.getByTestId('comment-send').click();
   await expect(page.getByTestId('comment-sheet')).toHaveCount(0);
-  expect((await fieldsOf(demo, 'tt_send_comment'))[1][2]).toEqual(['rating', '3.5']);
+  expect((await demo.pairs('tt_send_comment'))[1][2]).toEqual(['rating', '3.5']);
 });
 
 test('a cancel answered with ok 3 shows "خطا" and stays, the store kept', async ({ page, demo }) => {
@@ -136,7 +129,7 @@ test('favourites: their cards, and a numeric price leaves the bar alone', async 
   await openFromMenu(page, 'MyFav', '/MyFav');
   const cards = page.getByTestId('fav-card');
   await expect(cards).toHaveText(['مریم کاظمی', 'نگار صالحی']);
-  expect((await fieldsOf(demo, 'tt_fav'))[0].map(([k]) => k)).toEqual(['action', 'tk', 'token', 'key']);
+  expect((await demo.pairs('tt_fav'))[0].map(([k]) => k)).toEqual(['action', 'tk', 'token', 'key']);
   await expect
     .poll(() =>
       cards

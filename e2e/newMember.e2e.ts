@@ -1,12 +1,7 @@
 // A new member's road to the home page: the introduction pages, the sign-in form, the code screen.
-import { test, expect, openApp, control, currentRoute, shotsDir } from './fixtures';
-import type { Page } from '@playwright/test';
+import { test, expect, openApp, shotsDir, routeIs, codeScreen, signinForm, fingerPause } from './fixtures';
 
 const shots = shotsDir('new-member');
-
-async function routeIs(page: Page, route: string) {
-  await expect.poll(() => currentRoute(page), { timeout: 8000 }).toBe(route);
-}
 
 test('two taps 50 ms apart on the first page\'s "بعدی" move one page on', async ({ page }) => {
   await openApp(page);
@@ -15,7 +10,7 @@ test('two taps 50 ms apart on the first page\'s "بعدی" move one page on', as
   const box = (await page.getByTestId('intro-page-1').getByRole('button', { name: 'بعدی' }).boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(50);
+  await fingerPause(page, 50);
   // The page is still turning: the second tap lands on the first page's button again.
   expect(
     await page.evaluate(
@@ -34,10 +29,7 @@ test('Persian and Arabic digits in the mobile fields are read and sent as Latin 
   page,
   demo,
 }) => {
-  await openApp(page);
-  await routeIs(page, '/IntroScreen');
-  await control(page, (c) => c.open('/MobileScreen'));
-  await page.locator('[data-screen=MobileScreen]').waitFor();
+  await signinForm(page);
   const mobile = page.getByTestId('input-mobile');
   await mobile.click();
   // Digits typed in the middle keep the caret where they go.
@@ -51,13 +43,13 @@ test('Persian and Arabic digits in the mobile fields are read and sent as Latin 
   await expect(page.getByTestId('input-reagent')).toHaveValue('09350000000');
   await page.getByTestId('confirm').click();
   await routeIs(page, '/CodeScreen');
-  expect(Object.fromEntries((await demo.sent('sendsms'))[0].fields)).toMatchObject({
+  expect((await demo.fields('sendsms'))[0]).toMatchObject({
     mobile: '09121234567',
     reagent: '09350000000',
   });
   await page.getByTestId('code-input').pressSequentially('۱۲۳۴');
   await routeIs(page, '/HomeScreen');
-  expect(Object.fromEntries((await demo.sent('signin'))[0].fields)).toMatchObject({
+  expect((await demo.fields('signin'))[0]).toMatchObject({
     mobile: '09121234567',
     code: '1234',
   });
@@ -67,14 +59,8 @@ test('the countdown ring runs from the light colour at the top right to the bran
   page,
 }) => {
   await page.clock.install();
-  await openApp(page);
-  await routeIs(page, '/IntroScreen');
-  await control(page, (c) => c.open('/MobileScreen'));
-  await page.getByTestId('input-mobile').fill('09121234567');
-  await page.getByTestId('confirm').click();
-  await routeIs(page, '/CodeScreen');
+  await codeScreen(page);
   const ring = page.getByTestId('countdown');
-  await expect(ring).toBeVisible();
   await page.clock.runFor(80_000);
   await expect(ring).toHaveAttribute('data-left', '10');
   await page.screenshot({ path: `${shots}/code-screen-countdown.png` });

@@ -1,4 +1,4 @@
-import { test, expect, openApp, control, currentRoute } from './fixtures';
+import { test, expect, openApp, control, currentRoute, tableSizes } from './fixtures';
 import type { Page } from '@playwright/test';
 import { DEMO_TOKEN } from '../demo-service/settings';
 import { lesson } from '../src/test/lessons';
@@ -18,8 +18,6 @@ async function seedLessons(page: Page) {
   );
 }
 
-const sizes = (page: Page) => control(page, async (c) => (await c.offline()).tableSizes());
-
 test('logout empties the library and the store and starts again at the splash screen', async ({
   page,
   demo,
@@ -34,14 +32,14 @@ test('logout empties the library and the store and starts again at the splash sc
     DEMO_TOKEN,
   );
   await seedLessons(page);
-  expect(await sizes(page)).toEqual([1, 2, 2]);
+  expect(await tableSizes(page)).toEqual([1, 2, 2]);
   await control(page, (c) => c.open('/HomeScreen'));
   await page.getByTestId('apppbar-menu').click();
   await page.getByTestId('drawer-exit').click();
   await page.getByTestId('exit-logout').click();
   await expect.poll(() => currentRoute(page)).toBe('/SplashScreen');
   expect(await control(page, (c) => c.stack().length)).toBe(1);
-  expect(await sizes(page)).toEqual([0, 0, 0]);
+  expect(await tableSizes(page)).toEqual([0, 0, 0]);
   expect(await control(page, async (c) => (await c.files()).list('files'))).toEqual([]);
   await control(page, (c) => c.storeFlushed());
   expect(await control(page, (c) => c.store())).toEqual({});
@@ -64,7 +62,7 @@ test('a stored course survives a reload', async ({ page }) => {
   await seedLessons(page);
   await page.reload();
   await page.waitForFunction(() => '__sorvande' in window);
-  expect(await sizes(page)).toEqual([1, 2, 2]);
+  expect(await tableSizes(page)).toEqual([1, 2, 2]);
   const courses = await control(page, async (c) => (await c.offline()).loadCourses());
   expect(courses).toEqual([
     { course_ref: 7, name: 'ریاضی', pic: 'c7.png', cover_pic: 'c7-cover.png', teacher: 'استاد' },

@@ -1,31 +1,25 @@
 // The offline library: a member's downloads listed and played from the device, without the service.
 import type { CDPSession, Page } from '@playwright/test';
-import { test, expect, openApp, control, currentRoute, shotsDir } from './fixtures';
+import {
+  test,
+  expect,
+  openApp,
+  control,
+  currentRoute,
+  shotsDir,
+  routeIs,
+  snackTexts,
+  signIn,
+  fileRow,
+  settled,
+} from './fixtures';
 
 const shots = shotsDir('offline-library');
 
-async function routeIs(page: Page, route: string) {
-  await expect.poll(() => currentRoute(page), { timeout: 8000 }).toBe(route);
-}
-
 const offlinePage = (page: Page) => page.locator('[data-route="/MeetofflineScreen"]');
-const snackTexts = (page: Page) => control(page, (c) => c.snacks().map((s) => `${s.title}|${s.text}`));
-const row = (page: Page, id: number) => page.locator(`[data-testid=file-row][data-id="${id}"]`);
 /** A file row of the offline lesson page, by its title. */
 const stored = (page: Page, title: string) =>
   offlinePage(page).getByTestId('file-row').filter({ hasText: title });
-
-/** A new member signs in with a mobile number and the code. */
-async function signIn(page: Page) {
-  await openApp(page);
-  await routeIs(page, '/IntroScreen');
-  await control(page, (c) => c.open('/MobileScreen'));
-  await page.getByTestId('input-mobile').fill('09121234567');
-  await page.getByTestId('confirm').click();
-  await routeIs(page, '/CodeScreen');
-  await page.getByTestId('code-input').pressSequentially('1234');
-  await routeIs(page, '/HomeScreen');
-}
 
 interface Stored {
   course: number;
@@ -129,7 +123,7 @@ async function edgeSwipe(page: Page, cdp: CDPSession, fromX: number) {
   for (let x = fromX - 10; x >= fromX - 120; x -= 10)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(50);
+  await settled(page);
 }
 
 test('a new member downloads a course, goes offline and plays it from the device, with no request sent', async ({
@@ -146,14 +140,14 @@ test('a new member downloads a course, goes offline and plays it from the device
   await routeIs(page, '/MeetScreen');
   await expect(page.getByTestId('lessons')).toBeVisible();
   for (const id of [3401, 57]) {
-    await row(page, id).getByTestId('file-download').click();
-    await expect(row(page, id)).toHaveAttribute('data-state', '2', { timeout: 15_000 });
+    await fileRow(page, id).getByTestId('file-download').click();
+    await expect(fileRow(page, id)).toHaveAttribute('data-state', '2', { timeout: 15_000 });
   }
   await page.getByTestId('lesson-header').nth(1).click();
-  await row(page, 3407).getByTestId('file-download').click();
-  await expect(row(page, 3407)).toHaveAttribute('data-state', '2');
+  await fileRow(page, 3407).getByTestId('file-download').click();
+  await expect(fileRow(page, 3407)).toHaveAttribute('data-state', '2');
   // The PDF viewer opens once online, as a member would look at it after the download.
-  await row(page, 3407).getByTestId('file-play-stored').click();
+  await fileRow(page, 3407).getByTestId('file-play-stored').click();
   await routeIs(page, '/PdfviewScreen');
   await control(page, (c) => c.back());
   await expect.poll(() => control(page, async (c) => (await c.offline()).tableSizes())).toEqual([1, 2, 3]);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, control, currentRoute, shotsDir } from './fixtures';
+import { test, expect, control, currentRoute, shotsDir, settled } from './fixtures';
 import { openHome } from './homeHelpers';
 
 const shots = shotsDir('player');
@@ -83,7 +83,7 @@ test('media that cannot be opened keep the waiting box; the arrow still leaves',
     const url = name.startsWith('javascript') ? name : media(page, name);
     await control(page, (c, a) => c.push('/PlayScreen', { args: a }), [1, url, title]);
     await screen(page).locator('[data-screen=PlayScreen]').waitFor();
-    await page.waitForTimeout(800);
+    await settled(page);
     await expect(screen(page).getByTestId('play-waiting').getByRole('progressbar')).toBeVisible();
     await expect(screen(page).getByTestId('media-player')).toHaveCount(0);
     await expect(screen(page).getByTestId('msgbox')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, control, currentRoute, shotsDir } from './fixtures';
+import { test, expect, openApp, control, currentRoute, shotsDir, stack, settled } from './fixtures';
 import { DEMO_TOKEN } from '../demo-service/settings';
 
 const shots = shotsDir('profile');
@@ -14,7 +14,6 @@ async function openProfile(page: Page): Promise<void> {
   await page.getByTestId('profile').waitFor();
 }
 
-const stack = (page: Page) => control(page, (c) => c.stack().map((p) => p.name));
 const daysColour = (page: Page) => page.getByTestId('sub-days').evaluate((e) => getComputedStyle(e).color);
 
 test('the seeded profile shows in its rows, the subscription ring amber', async ({ page }) => {
@@ -157,7 +156,7 @@ test('a save with a picked picture sends its part and shows "موفقیت آمی
   await expect(page.getByTestId('profile-picked')).toBeVisible();
   await page.screenshot({ path: `${shots}/profile-saved.png` });
   expect(await currentRoute(page)).toBe('/ProfileFullScreen');
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await stack(page)).toEqual(['/ProfileFullScreen']);
 });
 

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, control, currentRoute, shotsDir, type Demo } from './fixtures';
+import { test, expect, openApp, control, currentRoute, shotsDir, stack, settled } from './fixtures';
 
 const shots = shotsDir('reservation');
 const base = 'rgb(96, 9, 90)';
 
-const fieldsOf = async (demo: Demo, action: string) => (await demo.sent(action)).map((e) => e.fields);
 const times = (page: Page) => page.locator('[data-route="/OperatorTimes"]');
 const slot = (page: Page, time: string) => times(page).locator(`[data-testid=slot][data-time="${time}"]`);
 const snack = (page: Page) => page.getByTestId('snackbar');
@@ -36,7 +35,7 @@ test('days and slots: the first day chosen, another day clears the time, taken s
   demo,
 }) => {
   await openTimes(page);
-  expect(await fieldsOf(demo, 'tt_reserve_info')).toEqual([
+  expect(await demo.pairs('tt_reserve_info')).toEqual([
     [
       ['action', 'tt_reserve_info'],
       ['skill_ref', '31'],
@@ -89,7 +88,7 @@ test('days and slots: the first day chosen, another day clears the time, taken s
   await expect(slot(page, '11:00')).toBeVisible();
   await expect(days.nth(1)).toHaveAttribute('aria-pressed', 'true');
   await expect(times(page).locator('[data-testid=slot][aria-pressed=true]')).toHaveCount(0);
-  expect(await fieldsOf(demo, 'tt_day_info')).toEqual([
+  expect(await demo.pairs('tt_day_info')).toEqual([
     [
       ['action', 'tt_day_info'],
       ['operator_ref', '7'],
@@ -136,7 +135,7 @@ test('days and slots: the first day chosen, another day clears the time, taken s
   await page.getByTestId('name-field').fill('سارا رضایی');
   await page.getByTestId('name-reserve').click();
   await expect.poll(() => currentRoute(page)).toBe('/BookAppointment');
-  expect((await control(page, (c) => c.stack())).map((p) => p.name)).toEqual([
+  expect(await stack(page)).toEqual([
     '/AppointmentScreen',
     '/SkillScreen',
     '/OperatorScreen',
@@ -175,7 +174,7 @@ test('no deposit: the turn is reserved; every opening reserves once', async ({ p
   await expect(slot(page, '10:00')).toHaveAttribute('aria-pressed', 'true');
   await reserveAs(page, '10:30', 'سارا');
   await expect(page.getByTestId('reserved')).toBeVisible();
-  expect((await fieldsOf(demo, 'tt_do_reserve')).map((f) => f[5])).toEqual([
+  expect((await demo.pairs('tt_do_reserve')).map((f) => f[5])).toEqual([
     ['time', '10:00'],
     ['time', '10:30'],
   ]);
@@ -214,7 +213,7 @@ test('a deposit: the operator and reply cards; a double tap on the pay button op
   const opened = await popup;
   await expect(opened.locator('h1')).toHaveText('پرداخت آزمایشی');
   await expect(pay).toHaveText('پرداخت و ثبت نوبت');
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(context.pages()).toHaveLength(2);
   expect(await demo.sent('tt_pay_link')).toHaveLength(1);
   expect(await control(page, (c) => c.recorded('launch'))).toHaveLength(1);
@@ -251,7 +250,7 @@ test('opened by their words: the choice without a choice holder sends "0", the r
   await control(page, (c) => c.open('OperatorTimes'));
   await expect.poll(async () => (await demo.sent('tt_reserve_info')).length).toBe(1);
   await expect(times(page).getByTestId('bookingbar')).toBeVisible();
-  expect((await fieldsOf(demo, 'tt_reserve_info'))[0].slice(1, 4)).toEqual([
+  expect((await demo.pairs('tt_reserve_info'))[0].slice(1, 4)).toEqual([
     ['skill_ref', '0'],
     ['branch_ref', '0'],
     ['operator_ref', '0'],
@@ -261,7 +260,7 @@ test('opened by their words: the choice without a choice holder sends "0", the r
   const screen = page.locator('[data-route="/BookAppointment"]');
   await expect(screen.getByTestId('bookingbar')).toBeVisible();
   // Nothing is sent, however long one waits.
-  await page.waitForTimeout(500);
+  await settled(page);
   await expect(screen.getByTestId('loading')).toHaveCount(0);
   expect(await demo.sent('tt_do_reserve')).toEqual([]);
 });

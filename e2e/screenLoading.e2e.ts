@@ -1,18 +1,13 @@
 // Screens whose code is not at hand: readied at idle for the offline library, and a message box with a
 // refresh in place of one that cannot be loaded.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, control, currentRoute, shotsDir } from './fixtures';
+import { test, expect, openApp, control, shotsDir, routeIs, stack, stillPicture } from './fixtures';
 import { DEMO_TOKEN } from '../demo-service/settings';
 import { routeTable } from '../src/app/routes';
 
 const shots = shotsDir('screen-loading');
 
-const stack = (page: Page) => control(page, (c) => c.stack().map((p) => p.name));
 const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
-
-async function routeIs(page: Page, route: string) {
-  await expect.poll(() => currentRoute(page), { timeout: 8000 }).toBe(route);
-}
 
 /** A course with a stored audio file and a stored PDF, written as the downloads write them. */
 async function storeCourse(page: Page) {
@@ -119,7 +114,7 @@ for (const [below, failing, bars] of [
     await expect(box.getByTestId('msgbox')).toContainText('مجددا تلاش کنید');
     await expect(box.locator('img')).toHaveAttribute('src', /notconnect\.png$/);
     for (const bar of bars) await expect(top.getByTestId(bar)).toBeVisible();
-    await page.waitForTimeout(200);
+    await stillPicture(page);
     await page.screenshot({ path: `${shots}/code-failure${failing.replace('/', '-')}.png` });
     expect(await stack(page)).toEqual([below, failing]);
 
@@ -155,7 +150,7 @@ test('offline, a viewer whose code was never loaded shows the box alone, and ope
   const viewer = layer(page, '/PdfviewScreen');
   await expect(viewer.getByTestId('screen-load-failure')).toBeVisible();
   await expect(viewer.getByTestId('apppbar')).toHaveCount(0);
-  await page.waitForTimeout(200);
+  await stillPicture(page);
   await page.screenshot({ path: `${shots}/code-failure-alone.png` });
   await viewer.getByTestId('msgbox-refresh').click();
   await expect(viewer.getByTestId('screen-load-failure')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, control, currentRoute, openApp, shotsDir } from './fixtures';
+import { test, expect, control, currentRoute, openApp, shotsDir, stack, tid, settled } from './fixtures';
 import { openHome } from './homeHelpers';
 import { DEMO_TOKEN } from '../demo-service/settings';
 
@@ -14,10 +14,6 @@ async function openShop(page: Page): Promise<void> {
 }
 
 /** An element of the page on top; the pages under it stay in the document, hidden. */
-const tid = (page: Page, id: string) => page.locator('.layer:visible').last().getByTestId(id);
-const stack = (page: Page) => control(page, (c) => c.stack().map((p) => p.name));
-const fieldsOf = async (demo: { sent(a: string): Promise<{ fields: [string, string][] }[]> }) =>
-  (await demo.sent('productShop')).map((e) => Object.fromEntries(e.fields));
 const category = (page: Page, name: string) => tid(page, 'shop-cat').filter({ hasText: name });
 const filter = (page: Page) =>
   control(page, (c) => {
@@ -95,7 +91,7 @@ test('a category opens its screen with its ids; a sub-category loads by name; an
   });
   await expect(tid(page, 'shop-row')).toHaveCount(6);
   await expect(tid(page, 'shop-category')).toContainText('محصولات این دسته');
-  const [first] = await fieldsOf(demo);
+  const [first] = await demo.fields('productShop');
   expect(first).toMatchObject({ basecat: '2', cat: '7', subcat: '0', type: '' });
   const discounted = tid(page, 'shop-row').filter({ hasText: 'دفتر برنامه ریزی روزانه' });
   await expect(discounted.getByTestId('discount')).toHaveText('20%');
@@ -108,7 +104,7 @@ test('a category opens its screen with its ids; a sub-category loads by name; an
 
   await category(page, 'دفتر یادداشت').click();
   await expect(tid(page, 'shop-row')).toHaveCount(3);
-  const [, sub] = await fieldsOf(demo);
+  const [, sub] = await demo.fields('productShop');
   expect(sub).toMatchObject({ basecat: '2', cat: '7', subcat: '0', cat_name: 'دفتر یادداشت' });
   expect(sub.type).toBeUndefined();
   expect(await filter(page)).toEqual(['', '2', '7', '0']);
@@ -138,13 +134,18 @@ test('after a category the specials see-all asks for the specials of its ids', a
   await control(page, (c) => c.back());
   await tid(page, 'specials-all').click();
   await expect(tid(page, 'shop-row').first()).toBeVisible();
-  const [, special] = await fieldsOf(demo);
+  const [, special] = await demo.fields('productShop');
   expect(special).toMatchObject({ basecat: '1', cat: '6', subcat: '0', type: 'special' });
   await expect(tid(page, 'shop-row')).toHaveCount(2);
   await control(page, (c) => c.back());
   await tid(page, 'cats-all').click();
   await expect(tid(page, 'shop-row').first()).toBeVisible();
-  expect((await fieldsOf(demo))[2]).toMatchObject({ basecat: '0', cat: '0', subcat: '0', type: 'all' });
+  expect((await demo.fields('productShop'))[2]).toMatchObject({
+    basecat: '0',
+    cat: '0',
+    subcat: '0',
+    type: 'all',
+  });
 });
 
 test('the categories tab on the category screen resets the filter and sends nothing', async ({
@@ -157,7 +158,7 @@ test('the categories tab on the category screen resets the filter and sends noth
   const before = await stack(page);
   await tid(page, 'shoptab-categories').click();
   expect(await filter(page)).toEqual(['', '0', '0', '0']);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await demo.sent('productShop')).toHaveLength(1);
   expect(await stack(page)).toEqual(before);
   // The back key leads to a fresh shop home.

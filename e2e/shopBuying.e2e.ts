@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
-import { test, expect, control, currentRoute, openApp, shotsDir } from './fixtures';
+import { test, expect, control, currentRoute, openApp, shotsDir, stack, tid, settled } from './fixtures';
 import { DEMO_TOKEN } from '../demo-service/settings';
 
 const shots = shotsDir('shop-buying');
 
 /** An element of the page on top; the pages under it stay in the document, hidden. */
-const tid = (page: Page, id: string) => page.locator('.layer:visible').last().getByTestId(id);
-const stack = (page: Page) => control(page, (c) => c.stack().map((p) => p.name));
 
 /** A signed-in member on the shop home, with `name` opened over it. */
 async function openOver(page: Page, name: string, params?: Record<string, string>): Promise<void> {
@@ -32,10 +30,9 @@ test('search: every change sends, the latest reply is shown, results open their 
   await tid(page, 'search-input').pressSequentially('ab', { delay: 50 });
   await expect(tid(page, 'search-result')).toHaveCount(1);
   await expect(tid(page, 'search-result')).toContainText('Stabilo');
-  const searches = async () =>
-    (await demo.sent('searchShop')).map((e) => Object.fromEntries(e.fields).search);
+  const searches = async () => (await demo.fields('searchShop')).map((f) => f.search);
   await expect.poll(searches).toEqual(['', 'a', 'ab']);
-  await page.waitForTimeout(1800);
+  await settled(page);
   await expect(tid(page, 'search-result')).toHaveCount(1);
   await expect(tid(page, 'search-result').getByTestId('discount')).toHaveText('10%');
   await expect(tid(page, 'shop-badge')).toHaveText('3');
@@ -319,7 +316,7 @@ test('order summary: rows, sums and the amount to pay; pay only when ticked, onc
   await demo.scenario({ action: 'getPayLinkShop', delayMs: 500 });
   await tid(page, 'invoice-pay').dblclick();
   await expect.poll(() => control(page, (c) => c.recorded('launch'))).toHaveLength(1);
-  await page.waitForTimeout(600);
+  await settled(page);
   expect(await demo.sent('getPayLinkShop')).toHaveLength(1);
   expect(await control(page, (c) => c.recorded('launch'))).toHaveLength(1);
   await expect.poll(() => opened.length).toBe(1);
@@ -385,8 +382,5 @@ for (const [how, sc] of [
     await expect(tid(page, 'product-name')).toHaveText('کتاب قدرت عادت');
     await expect(tid(page, 'msgbox')).toHaveCount(0);
     expect(await stack(page)).toEqual(['/ShopScreen', '/ProductPage']);
-    expect((await demo.sent('detailShop')).map((e) => Object.fromEntries(e.fields).ref)).toEqual([
-      '102',
-      '102',
-    ]);
+    expect((await demo.fields('detailShop')).map((f) => f.ref)).toEqual(['102', '102']);
   });

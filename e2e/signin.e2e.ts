@@ -1,4 +1,16 @@
-import { test, expect, openApp, control, currentRoute, type Demo, shotsDir } from './fixtures';
+import {
+  test,
+  expect,
+  control,
+  currentRoute,
+  type Demo,
+  shotsDir,
+  routeIs,
+  stack,
+  signinForm,
+  codeScreen,
+  stillPicture,
+} from './fixtures';
 import type { Page } from '@playwright/test';
 
 const shots = shotsDir('signin');
@@ -6,29 +18,8 @@ const smsText = 'کد فعال سازی برای شما پیامک شده لطف
 const emailText =
   'کد فعالسازی برای شما ایمیل شده لطفا کد را وارد کنید. (لطفا پوشه spam خود را هم بررسی کنید)';
 
-async function routeIs(page: Page, route: string) {
-  await expect.poll(() => currentRoute(page), { timeout: 8000 }).toBe(route);
-}
-
-/** A fresh start that has stored the introduction texts, then the sign-in form. */
-async function signinForm(page: Page) {
-  await openApp(page);
-  await routeIs(page, '/IntroScreen');
-  await control(page, (c) => c.open('/MobileScreen'));
-  await page.locator('[data-screen=MobileScreen]').waitFor();
-}
-
 const confirm = (page: Page) => page.getByTestId('confirm').click();
 const snack = (page: Page) => page.getByTestId('snackbar');
-
-async function toCodeScreen(page: Page, mobile = '09121234567') {
-  await signinForm(page);
-  await page.getByTestId('input-mobile').fill(mobile);
-  await confirm(page);
-  await routeIs(page, '/CodeScreen');
-  // The countdown must be running before a test moves the clock on.
-  await expect(page.getByTestId('countdown')).toBeVisible();
-}
 
 async function snacksShown(page: Page) {
   return control(page, (c) => c.snacks().map((s) => `${s.title}: ${s.text}`));
@@ -63,7 +54,9 @@ test('sign-in by mobile: the code is sent, typing the fourth digit signs in, hom
   expect(await control(page, (c) => c.stack().length)).toBe(1);
   await expect(page.getByTestId('code-instruction')).toHaveText(smsText);
   await expect(page.getByText('ارسال مجدد کد')).toHaveCount(0);
-  await page.waitForTimeout(1200);
+  // The countdown has ticked once.
+  await expect(page.getByTestId('countdown')).toHaveAttribute('data-left', '89');
+  await stillPicture(page);
   await page.screenshot({ path: `${shots}/code-screen.png` });
 
   await page.getByTestId('code-input').pressSequentially('1234');
@@ -83,7 +76,7 @@ test('sign-in by mobile: the code is sent, typing the fourth digit signs in, hom
     code: '1234',
     AppVersion: '542',
   });
-  expect(await control(page, (c) => c.stack().map((p) => p.name))).toEqual(['/HomeScreen']);
+  expect(await stack(page)).toEqual(['/HomeScreen']);
   await control(page, (c) => c.storeFlushed());
   const store = await control(page, (c) => c.store());
   expect(store).toMatchObject({ FName: 'سارا', LName: 'رحیمی', Mobile: '09121234567' });
@@ -93,7 +86,7 @@ test('sign-in by mobile: the code is sent, typing the fourth digit signs in, hom
 
 test('a pasted code signs in at once', async ({ page, context, demo }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await toCodeScreen(page);
+  await codeScreen(page);
   await page.evaluate(() => navigator.clipboard.writeText('1234'));
   await page.getByTestId('code-input').focus();
   await page.keyboard.press('ControlOrMeta+V');
@@ -105,7 +98,7 @@ test('a wrong code shows the service text; confirm before four digits sends noth
   page,
   demo,
 }) => {
-  await toCodeScreen(page);
+  await codeScreen(page);
   const input = page.getByTestId('code-input');
   await input.pressSequentially('12');
   await confirm(page);
@@ -124,7 +117,7 @@ test('a wrong code shows the service text; confirm before four digits sends noth
   await expect(page.locator('.code-digit')).toHaveText(['1', '2', '9', '9']);
   await confirm(page);
   await expect.poll(() => sentCount(demo, 'signin')).toBe(2);
-  expect(Object.fromEntries((await demo.sent('signin'))[1].fields).code).toBe('1299');
+  expect((await demo.fields('signin'))[1].code).toBe('1299');
 });
 
 test('after 90 s the code can be sent again: the field empties and the old code is forgotten', async ({
@@ -132,7 +125,7 @@ test('after 90 s the code can be sent again: the field empties and the old code 
   demo,
 }) => {
   await page.clock.install();
-  await toCodeScreen(page);
+  await codeScreen(page);
   await page.getByTestId('code-input').pressSequentially('9999');
   await expect.poll(() => sentCount(demo, 'signin')).toBe(1);
   await page.clock.runFor(85_000);
@@ -155,7 +148,7 @@ test('after 90 s the code can be sent again: the field empties and the old code 
 
 test('a refused resend shows only the service text', async ({ page, demo }) => {
   await page.clock.install();
-  await toCodeScreen(page);
+  await codeScreen(page);
   await page.clock.runFor(91_000);
   await demo.scenario({ action: 'sendsms', mode: 'refuse', msg: 'ارسال پیامک ممکن نیست' });
   await page.getByRole('button', { name: 'ارسال مجدد کد' }).click();
@@ -172,7 +165,7 @@ test('sign-in by e-mail outside Iran: the e-mail instruction', async ({ page, de
   await page.getByTestId('input-email').fill('sara@example.com');
   await confirm(page);
   await routeIs(page, '/CodeScreen');
-  expect(Object.fromEntries((await demo.sent('sendsms'))[0].fields)).toMatchObject({
+  expect((await demo.fields('sendsms'))[0]).toMatchObject({
     mobile: '',
     email: 'sara@example.com',
   });
@@ -229,7 +222,7 @@ test('the referrer: optional, sent as reagent, and still sent once hidden', asyn
   await page.getByTestId('input-email').fill('sara@example.com');
   await confirm(page);
   await routeIs(page, '/CodeScreen');
-  expect(Object.fromEntries((await demo.sent('sendsms'))[0].fields)).toMatchObject({
+  expect((await demo.fields('sendsms'))[0]).toMatchObject({
     mobile: '09121234567',
     email: 'sara@example.com',
     reagent: '09350000000',

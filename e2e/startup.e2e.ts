@@ -1,13 +1,21 @@
-import { test, expect, openApp, control, currentRoute, type Demo, shotsDir } from './fixtures';
+import {
+  test,
+  expect,
+  openApp,
+  control,
+  currentRoute,
+  type Demo,
+  shotsDir,
+  routeIs,
+  stack,
+  stillPicture,
+  settled,
+} from './fixtures';
 import { DEMO_TOKEN } from '../demo-service/settings';
 import { redact } from '../demo-service/server';
 import type { Page } from '@playwright/test';
 
 const shots = shotsDir('startup');
-
-async function routeIs(page: Page, route: string) {
-  await expect.poll(() => currentRoute(page), { timeout: 8000 }).toBe(route);
-}
 
 /** The start-up actions sent so far (the screens opened afterwards send their own). */
 async function startupSent(demo: Demo) {
@@ -71,7 +79,7 @@ test('fresh start: introData then homeData, then the three introduction pages', 
     /\/images\/appearance\/intro1\.png$/,
   );
   await expect(first.locator('.intro-marker')).toHaveAttribute('src', /page1\.png$/);
-  await page.waitForTimeout(300);
+  await stillPicture(page);
   await page.screenshot({ path: `${shots}/intro-1.png` });
   await first.getByRole('button', { name: 'بعدی' }).click();
   await page.clock.runFor(1200);
@@ -88,7 +96,7 @@ test('fresh start: introData then homeData, then the three introduction pages', 
   await expect(third.locator('.intro-marker')).toHaveAttribute('src', /page2\.png$/);
   await third.getByRole('button', { name: 'بعدی' }).click();
   await routeIs(page, '/MobileScreen');
-  expect(await control(page, (c) => c.stack().map((p) => p.name))).toEqual(['/MobileScreen']);
+  expect(await stack(page)).toEqual(['/MobileScreen']);
 });
 
 test('"رد کن" leads to sign-in with nothing to go back to; swiping turns the page', async ({ page }) => {
@@ -141,6 +149,8 @@ test('returning member: only homeData, with the stored token, then the home page
   page,
   demo,
 }) => {
+  // The page's time runs on as the real one, until the test moves it past the splash's wait.
+  await page.clock.install();
   await restartSignedIn(page);
   await routeIs(page, '/HomeScreen');
   expect(await startupSent(demo)).toEqual(['introData', 'homeData', 'homeData']);
@@ -157,7 +167,8 @@ test('returning member: only homeData, with the stored token, then the home page
   expect(await control(page, (c) => c.store().name)).toBe('سارا رحیمی');
 
   await control(page, (c) => c.open('/SplashScreen'));
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(1500);
+  await settled(page);
   expect(await currentRoute(page)).toBe('/SplashScreen');
   expect(await startupSent(demo)).toHaveLength(3);
 });
@@ -184,7 +195,7 @@ test.describe('links that open the app', () => {
     expect(await demo.sent('meets')).toHaveLength(1);
     expect((await demo.sent('meets'))[0].fields).toContainEqual(['CourseRef', '16']);
     expect((await startupSent(demo)).slice(2)).toEqual(['introData', 'homeData']);
-    expect(await control(page, (c) => c.stack().map((p) => p.name))).toEqual(['/IntroScreen']);
+    expect(await stack(page)).toEqual(['/IntroScreen']);
 
     // Any later splash of the run goes on as without the link too.
     await control(page, (c) => {
@@ -285,7 +296,7 @@ test('a start-up reply that ends the session leads through a new splash to the i
   // The first run (fresh start), then the signed-in splash ended by ok 3, then the new splash.
   expect(actions.slice(2)).toEqual(['homeData', 'introData', 'homeData']);
   expect(await control(page, (c) => c.store().tk)).toBeUndefined();
-  expect(await control(page, (c) => c.stack().map((p) => p.name))).toEqual(['/IntroScreen']);
+  expect(await stack(page)).toEqual(['/IntroScreen']);
 });
 
 test('a later load answered with ok 3 leads through the splash to the introduction pages', async ({

@@ -1,6 +1,6 @@
-import { test, expect, control, currentRoute, openApp } from './fixtures';
+import { test, expect, control, currentRoute, openApp, leftSplash, stack } from './fixtures';
 import type { Page } from '@playwright/test';
-import { homeCache, leftSplash, openHome, pauseClock, shots } from './homeHelpers';
+import { homeCache, openHome, pauseClock, shots } from './homeHelpers';
 
 const seenStore = (page: Page) => control(page, (c) => c.store()['seen_story']);
 const viewer = (page: Page) => page.getByTestId('story-screen');
@@ -73,10 +73,7 @@ test('a picture story ends after 3 s; closed, the viewer never goes back again',
   await page.getByTestId('story-close').click();
   await expect.poll(() => currentRoute(page)).toBe('/HomeScreen');
   await page.clock.runFor(60_000);
-  expect((await control(page, (c) => c.stack())).map((p) => p.name)).toEqual([
-    '/WalletScreen',
-    '/HomeScreen',
-  ]);
+  expect(await stack(page)).toEqual(['/WalletScreen', '/HomeScreen']);
 });
 
 test('the video story plays for its time, then the next story shows', async ({ page }) => {

@@ -13,7 +13,6 @@ async function openSubscriptions(page: Page): Promise<void> {
 }
 
 const subs = (page: Page) => page.locator('[data-route="/SubscriptionScreen"]');
-const fieldsOf = (e: { fields: [string, string][] }) => Object.fromEntries(e.fields);
 
 test('the first plan is chosen; another one shows its amount and goes to the checkout with quantity 1', async ({
   page,
@@ -44,8 +43,8 @@ test('the first plan is chosen; another one shows its amount and goes to the che
   await s.getByTestId('subs-continue').click();
   await expect.poll(() => currentRoute(page)).toBe('/InvoiceScreen');
   await expect(page.getByTestId('item-name')).toHaveText('اشتراک سه ماهه');
-  const [info] = await demo.sent('getPayInfo');
-  expect(fieldsOf(info)).toMatchObject({
+  const [info] = await demo.fields('getPayInfo');
+  expect(info).toMatchObject({
     type: 'subscription',
     Ref: '4',
     subRef: '4',
@@ -58,8 +57,8 @@ test('the first plan is chosen; another one shows its amount and goes to the che
   await page.getByTestId('discount-code').fill('OFF30');
   await page.getByTestId('discount-confirm').click();
   await expect(page.getByTestId('snackbar')).toContainText('کد تخفیف با موفقیت اعمال شد');
-  const [discount] = await demo.sent('discount');
-  expect(fieldsOf(discount)).toMatchObject({ type: 'subscription', Ref: '4', amount: '1' });
+  const [discount] = await demo.fields('discount');
+  expect(discount).toMatchObject({ type: 'subscription', Ref: '4', amount: '1' });
 });
 
 for (const [name, scenario] of [

@@ -1,6 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, control, currentRoute, openApp, rowsSeen, shotsDir } from './fixtures';
-import { leftSplash, openHome } from './homeHelpers';
+import {
+  test,
+  expect,
+  control,
+  currentRoute,
+  openApp,
+  rowsSeen,
+  shotsDir,
+  leftSplash,
+  stack,
+  snackTexts,
+  settled,
+} from './fixtures';
+import { openHome } from './homeHelpers';
 import { DEMO_TOKEN } from '../demo-service/settings';
 import { homeMenus } from '../demo-service/startupData';
 
@@ -9,7 +21,6 @@ const shots = shotsDir('support');
 const tickets = (page: Page) => page.locator('[data-route="/SupportScreen"]');
 const conversation = (page: Page) => page.locator('[data-route="/SupportDetailScreen"]');
 const sheet = (page: Page) => page.getByTestId('ticket-sheet');
-const snackTexts = (page: Page) => control(page, (c) => c.snacks().map((s) => `${s.title}|${s.text}`));
 
 /** A signed-in member on the ticket list, opened as the home page's menu opens it. */
 async function openTickets(page: Page): Promise<void> {
@@ -50,7 +61,7 @@ test('the home menu word "support" opens the tickets with both state labels', as
 
   // The back key goes home, not back to the page below.
   await control(page, (c) => c.back());
-  await expect.poll(() => control(page, (c) => c.stack().map((p) => p.name))).toEqual(['/HomeScreen']);
+  await expect.poll(() => stack(page)).toEqual(['/HomeScreen']);
 });
 
 test('no ticket: the empty view, with the new-ticket button over it', async ({ page, demo }) => {
@@ -245,9 +256,9 @@ test('a reply that ends the session opens the sign-in form once; the reload does
   await conv.getByTestId('reply-text').fill('پاسخ');
   await conv.getByTestId('reply-send').click();
   await expect.poll(() => currentRoute(page)).toBe('/MobileScreen');
-  await page.waitForTimeout(500);
+  await settled(page);
   expect(await demo.sent('supportDetail')).toHaveLength(1);
-  expect(await control(page, (c) => c.stack().map((p) => p.name))).toEqual(['/MobileScreen']);
+  expect(await stack(page)).toEqual(['/MobileScreen']);
   await control(page, (c) => c.storeFlushed());
   expect(await control(page, (c) => c.store())).toEqual({});
 });
@@ -270,6 +281,6 @@ test('a reload on its way when the reply ends the session does not end it a seco
   expect(await currentRoute(page)).toBe('/SupportDetailScreen');
   await expect.poll(() => currentRoute(page)).toBe('/MobileScreen');
   await (await reloaded).finished();
-  await page.waitForTimeout(300);
-  expect(await control(page, (c) => c.stack().map((p) => p.name))).toEqual(['/MobileScreen']);
+  await settled(page);
+  expect(await stack(page)).toEqual(['/MobileScreen']);
 });

@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, control, currentRoute, shotsDir } from './fixtures';
+import {
+  test,
+  expect,
+  openApp,
+  control,
+  currentRoute,
+  shotsDir,
+  stack,
+  settled,
+  watchWindows,
+} from './fixtures';
 import { DEMO_TOKEN } from '../demo-service/settings';
 
 const shots = shotsDir('terms');
@@ -12,7 +22,7 @@ async function openTerms(page: Page): Promise<void> {
 
 const hostile = (page: Page) => page.evaluate(() => (window as { __hostile?: string }).__hostile ?? null);
 
-test('the terms in their card, the contact tab marked; a link opens nothing', async ({ page, context }) => {
+test('the terms in their card, the contact tab marked; a link opens nothing', async ({ page }) => {
   await openTerms(page);
   const terms = page.getByTestId('terms');
   await expect(terms).toContainText('استفاده از دوره ها تنها برای خریدار مجاز است.');
@@ -27,11 +37,10 @@ test('the terms in their card, the contact tab marked; a link opens nothing', as
   expect(style).toEqual(['rtl', '16px', '24px', 'rgba(0, 0, 0, 0.663)', 'yekan, sans-serif']);
   await page.screenshot({ path: `${shots}/terms.png` });
 
-  let opened = 0;
-  context.on('page', () => opened++);
+  const windows = await watchWindows(page);
   await terms.getByText('متن کامل قوانین').click();
-  await page.waitForTimeout(300);
-  expect(opened).toBe(0);
+  await settled(page);
+  expect(await windows()).toBe(0);
   expect(await control(page, (c) => c.recorded('launch'))).toEqual([]);
   expect(await currentRoute(page)).toBe('/TermsScreen');
   expect(page.url()).not.toContain('example.com');
@@ -49,7 +58,7 @@ test.describe('hostile terms', () => {
     await terms.getByText('پیوند خطرناک').hover();
     await terms.getByText('پیوند خطرناک').click();
     await terms.locator('h3').click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await hostile(page)).toBeNull();
     expect(await control(page, (c) => c.recorded('launch'))).toEqual([]);
     expect(await currentRoute(page)).toBe('/TermsScreen');
@@ -74,5 +83,5 @@ test('offline the internet box; a failure the box whose refresh loads the terms 
   await expect(page.getByTestId('msgbox')).toBeVisible();
   await page.getByTestId('msgbox-refresh').click();
   await expect(page.getByTestId('terms')).toContainText('قوانین استفاده از سورونده');
-  expect(await control(page, (c) => c.stack().map((p) => p.name))).toEqual(['/TermsScreen']);
+  expect(await stack(page)).toEqual(['/TermsScreen']);
 });

@@ -1,7 +1,7 @@
 // Every control of the main screens takes taps from at least 48 × 48, and no control's undrawn hit
 // area reaches into another control; the exceptions below say why they stay smaller.
 import type { Page } from '@playwright/test';
-import { test, expect, control, shotsDir } from './fixtures';
+import { test, expect, control, shotsDir, top, stillPicture } from './fixtures';
 import { openHome } from './homeHelpers';
 import { touchReport } from './touchTargets';
 import { DEMO_TOKEN } from '../demo-service/settings';
@@ -84,17 +84,10 @@ const allowed: Record<string, [why: string, least: [number, number]]> = {
 
 const shots = shotsDir('touch');
 
-const top = (page: Page) => page.locator('.layer:not([style*="display: none"])').last();
-
-/** Loaded, and its fades and slides ended (a countdown or a spinner runs on). */
-async function settled(page: Page): Promise<void> {
+/** Loaded, and standing still. */
+async function shown(page: Page): Promise<void> {
   await expect(top(page).getByTestId('loading')).toHaveCount(0);
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => {
-      const t = a.effect?.getTiming();
-      return a.playState !== 'running' || t?.iterations === Infinity || Number(t?.duration) > 2000;
-    }),
-  );
+  await stillPicture(page);
 }
 
 /** Opens a screen on top of the home page, with the globals it reads, and waits until it has loaded. */
@@ -106,12 +99,12 @@ async function over(
 ): Promise<void> {
   await control(page, (c, g) => c.setGlobals(g), globals);
   await control(page, (c, v) => c.push(v.route, v.opts), { route, opts });
-  await settled(page);
+  await shown(page);
 }
 
 async function tapThenSettle(page: Page, testId: string): Promise<void> {
   await top(page).getByTestId(testId).first().click();
-  await settled(page);
+  await shown(page);
 }
 
 /** A course stored in the offline library, with one lesson of an audio file and a PDF. */
@@ -269,7 +262,7 @@ const visits: Visit[] = [
     async (page) => {
       await over(page, '/SkillScreen', { params: { branchRef: '12', branchName: 'شعبه ونک' } });
       await top(page).locator('[data-testid=skill][data-id="31"]').click();
-      await settled(page);
+      await shown(page);
     },
   ],
   ['operator', (page) => over(page, '/OperatorsDetails', { params: { operatorRef: '8' } })],
@@ -306,7 +299,7 @@ const visits: Visit[] = [
     async (page) => {
       await storeCourse(page);
       await control(page, (c) => c.open('/CourseofflineScreen'));
-      await settled(page);
+      await shown(page);
     },
   ],
   [
@@ -318,14 +311,14 @@ const visits: Visit[] = [
       await tapThenSettle(page, 'file-play-stored');
     },
   ],
-  ['intro', (page) => control(page, (c) => c.open('/IntroScreen')).then(() => settled(page))],
-  ['sign-in', (page) => control(page, (c) => c.open('/MobileScreen')).then(() => settled(page))],
+  ['intro', (page) => control(page, (c) => c.open('/IntroScreen')).then(() => shown(page))],
+  ['sign-in', (page) => control(page, (c) => c.open('/MobileScreen')).then(() => shown(page))],
   [
     'code',
     async (page) => {
       await control(page, (c) => c.setGlobals({ signinMobile: '09121234567' }));
       await control(page, (c) => c.open('/CodeScreen'));
-      await settled(page);
+      await shown(page);
     },
   ],
 ];
@@ -333,10 +326,10 @@ const visits: Visit[] = [
 for (const [screen, open] of visits)
   test(`every control takes a fingertip's taps: ${screen}`, async ({ page }) => {
     await openHome(page, { tk: DEMO_TOKEN });
-    await settled(page);
+    await shown(page);
     await open(page);
     // What is drawn, before the measuring scrolls: the squares must change none of it.
-    await settled(page);
+    await shown(page);
     await page.screenshot({ path: `${shots}/${screen.replace(/[^a-z]+/g, '-')}.png` });
     const report = await touchReport(page);
     const unexplained = report.small

@@ -1,4 +1,4 @@
-import { test, expect, openApp, control, currentRoute, shotsDir } from './fixtures';
+import { test, expect, openApp, control, currentRoute, shotsDir, stack } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const shots = shotsDir('update');
@@ -33,7 +33,7 @@ test('forced: no way home from the notice, the back key does nothing, the link s
   await page.screenshot({ path: `${shots}/update-forced.png` });
   await control(page, (c) => c.back());
   await screen.getByTestId('apppbar-back').click();
-  expect(await control(page, (c) => c.stack().map((p) => p.name))).toEqual(['/UpdateScreen']);
+  expect(await stack(page)).toEqual(['/UpdateScreen']);
   await screen.getByRole('button', { name: 'به روز رسانی' }).click();
   await expect.poll(() => control(page, (c) => c.recorded('launch'))).toEqual([link]);
 });

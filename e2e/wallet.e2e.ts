@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, control, currentRoute, shotsDir } from './fixtures';
+import { test, expect, openApp, control, currentRoute, shotsDir, snackTexts, settled } from './fixtures';
 import { DEMO_TOKEN } from '../demo-service/settings';
 
 const shots = shotsDir('wallet');
@@ -15,10 +15,8 @@ async function openWallet(page: Page): Promise<void> {
 }
 
 const wallet = (page: Page) => page.locator('[data-route="/WalletScreen"]');
-const snackTexts = (page: Page) => control(page, (c) => c.snacks().map((s) => `${s.title}|${s.text}`));
 /** The snack bar shown last, as "title|text". */
 const lastSnack = async (page: Page) => (await snackTexts(page)).at(-1) ?? '';
-const fieldsOf = (e: { fields: [string, string][] }) => Object.fromEntries(e.fields);
 
 /** Waits until the tile's scroll has come to rest. */
 async function scrolled(page: Page): Promise<void> {
@@ -122,7 +120,7 @@ test('a preset charge opens the payment page once per visit; after coming back t
   await expect(payPage.locator('p')).toContainText('100,000');
   const sent = await demo.sent('getPayLink');
   expect(sent).toHaveLength(1);
-  expect(fieldsOf(sent[0])).toMatchObject({
+  expect(Object.fromEntries(sent[0].fields)).toMatchObject({
     type: 'ChargeWallet',
     price: '100000',
     pay: '1',
@@ -138,7 +136,7 @@ test('a preset charge opens the payment page once per visit; after coming back t
   // While the payment page is in front nothing more is sent.
   await demo.scenario({ action: 'getPayLink' });
   await w.getByTestId('charge-pay').click();
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await demo.sent('getPayLink')).toHaveLength(1);
 
   await payPage.close();
@@ -147,8 +145,8 @@ test('a preset charge opens the payment page once per visit; after coming back t
   const second = context.waitForEvent('page');
   await w.getByTestId('charge-pay').click();
   await expect((await second).locator('p')).toContainText('250,000');
-  const both = await demo.sent('getPayLink');
-  expect(both.map((e) => fieldsOf(e).price)).toEqual(['100000', '250000']);
+  const both = await demo.fields('getPayLink');
+  expect(both.map((f) => f.price)).toEqual(['100000', '250000']);
   expect(await control(page, (c) => c.recorded('launch'))).toHaveLength(2);
 });
 
@@ -178,8 +176,7 @@ test('a charge that cannot be sent shows why; one the service refuses shows its 
   await w.getByTestId('charge-pay').click();
   await expect.poll(() => lastSnack(page)).toBe('خطا|مبلغ وارد شده معتبر نیست');
   expect(await snackTexts(page)).toHaveLength(3);
-  const sent = await demo.sent('getPayLink');
-  expect(fieldsOf(sent[sent.length - 1]).price).toBe('');
+  expect((await demo.fields('getPayLink')).at(-1)?.price).toBe('');
 });
 
 test('the gift checks the phone, then the course, and hands the gift to the checkout', async ({
@@ -218,8 +215,8 @@ test('the gift checks the phone, then the course, and hands the gift to the chec
   await w.getByTestId('gift-pay').click();
   await expect.poll(() => currentRoute(page)).toBe('/InvoiceScreen');
   await expect(page.getByTestId('item-name')).toHaveText('هدیه دوره جامع مدیریت استرس');
-  const [info] = await demo.sent('getPayInfo');
-  expect(fieldsOf(info)).toMatchObject({
+  const [info] = await demo.fields('getPayInfo');
+  expect(info).toMatchObject({
     type: 'GiftCourse',
     courseName: 'دوره جامع مدیریت استرس',
     mobile: '9123456789',

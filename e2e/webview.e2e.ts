@@ -1,4 +1,4 @@
-import { test, expect, openApp, control, currentRoute, shotsDir } from './fixtures';
+import { test, expect, openApp, control, currentRoute, shotsDir, stack, stillPicture } from './fixtures';
 
 const shots = shotsDir('webview');
 
@@ -27,7 +27,7 @@ test('the back key and the arrow go back one page', async ({ page }) => {
   await expect.poll(() => currentRoute(page)).toBe('/HomeScreen');
   await control(page, (c) => c.push('/WebviewScreen'));
   await page.locator('[data-route="/WebviewScreen"]').getByTestId('apppbar-back').click();
-  await expect.poll(() => control(page, (c) => c.stack().map((p) => p.name))).toEqual(['/HomeScreen']);
+  await expect.poll(() => stack(page)).toEqual(['/HomeScreen']);
 });
 
 test('s=Test opens the test screen, whose logo sends introData', async ({ page, demo }) => {
@@ -54,7 +54,7 @@ test('in TestScreen2 opening a second panel closes the first', async ({ page }) 
   await expect(header(1)).toHaveAttribute('aria-expanded', 'true');
   await expect(header(0)).toHaveAttribute('aria-expanded', 'false');
   await expect(page.getByText('Download the toolkit')).toBeHidden();
-  await page.waitForTimeout(250);
+  await stillPicture(page);
   await page.screenshot({ path: `${shots}/test-screen-2.png` });
   await header(1).click();
   await expect(header(1)).toHaveAttribute('aria-expanded', 'false');

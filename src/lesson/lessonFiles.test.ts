@@ -9,7 +9,7 @@ import { files } from '../platform/files';
 import { recorded } from '../platform/recorder';
 import { webSystem } from '../platform/system';
 import { forgetOfflineDb, tableSizes } from '../offline/db';
-import { forgetDownloads } from '../offline/downloadManager';
+import { forgetDownloads, runningDownload, startDownloadManager } from '../offline/downloadManager';
 import * as library from '../offline/library';
 import { DEMO_TOKEN } from '../../demo-service/settings';
 import { downloadSize } from '../../demo-service/downloadMedia';
@@ -18,6 +18,7 @@ import {
   barFraction,
   cancelDownload,
   download,
+  isexist,
   percentText,
   playStored,
   progressOf,
@@ -43,7 +44,9 @@ async function loaded(id = 34): Promise<MeetController> {
   c.onInit();
   await c.meets();
   await vi.waitFor(() => expect(c.fileList.every((f) => f.downloadState !== 1 || f.showProgress)).toBe(true));
-  await new Promise((r) => setTimeout(r, 20));
+  // Lookups of the test's own, begun after the page's and going the same way, end after them.
+  await startDownloadManager();
+  await Promise.all(c.fileList.map((f) => isexist(f.filename)));
   return c;
 }
 
@@ -144,12 +147,14 @@ describe('downloads on the lesson page', () => {
     const first = m.cancelToken;
     void download(c, m);
     await vi.waitFor(() => expect(m.progress).toBeGreaterThan(10), { timeout: 8000 });
+    const job = runningDownload(m.filename)!;
     cancelDownload(m);
     expect(m.downloadState).toBe(0);
     expect(m.cancelToken).not.toBe(first);
     expect(first.signal.aborted).toBe(true);
     const shown = m.progress;
-    await new Promise((r) => setTimeout(r, 300));
+    // The transfer has really ended and what it left is cleaned up: nothing can come after.
+    await job.finished;
     expect(m.downloadState).toBe(0);
     expect(m.progress).toBe(shown);
     expect(await stored()).toEqual([]);
@@ -225,8 +230,11 @@ describe('downloads on the lesson page', () => {
     const c = await loaded();
     expect(record(c, 3401).downloadState).toBe(2);
     await vi.waitFor(async () => expect(await tableSizes()).toEqual([1, 1, 1]));
+    const again = vi.spyOn(library, 'saveLocal');
     await loaded();
-    await new Promise((r) => setTimeout(r, 50));
+    // The second page records it again; once that has ended, no second row can come.
+    await vi.waitFor(() => expect(again).toHaveBeenCalledTimes(1));
+    await again.mock.results[0].value;
     expect(await tableSizes()).toEqual([1, 1, 1]);
   });
 

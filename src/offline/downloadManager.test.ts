@@ -21,6 +21,7 @@ import { lesson } from '../test/lessons';
 const demo = withDemoService();
 
 beforeEach(() => {
+  vi.useRealTimers();
   forgetOfflineDb();
   forgetDownloads();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -163,6 +164,7 @@ describe('download manager', () => {
 
 describe('a transfer the platform cannot abort', () => {
   it('is let go on cancel: its late completion stores nothing, and the next one of that name waits for it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     const ends: ((e: TransferEnd) => void)[] = [];
     const paths: string[] = [];
     vi.spyOn(platformDownload, 'downloader').mockResolvedValue({
@@ -177,7 +179,9 @@ describe('a transfer the platform cannot abort', () => {
     job.cancel();
     expect(await job.done).toBe('cancelled');
     const next = startDownload('f1.mp4', 'https://example.com/f1.mp4', lesson(1, 10))!;
-    await new Promise((r) => setTimeout(r, 20));
+    // All the next one would do by itself, short of the first one's end, is done by then.
+    await vi.runAllTimersAsync();
+    vi.useRealTimers();
     expect(ends.length).toBe(1);
 
     ends[0]({ complete: true, bytes: 9 });

@@ -82,10 +82,12 @@ describe('the web view', () => {
 
   it('a file the app does not have shows an empty view', async () => {
     const fetched = serve();
-    render(<WebView address="help/missing.html" />);
+    const missing = render(<WebView address="help/missing.html" />).container;
     await waitFor(() => expect(fetched).toContain('help/missing.html'));
-    await new Promise((r) => setTimeout(r, 20));
-    expect(frame()).toBeNull();
+    // A view of a file it has, asked for after, goes the same way: once it shows, the first has decided.
+    const later = render(<WebView address="help/" />).container;
+    await waitFor(() => expect(later.querySelector('iframe')).not.toBeNull());
+    expect(missing.querySelector('iframe')).toBeNull();
   });
 
   it("the service's page keeps its own origin", () => {

@@ -48,6 +48,7 @@ const emit = (bytes: number, contentLength = 100, url = 'https://x/a.mp4') => {
 const started = () => vi.waitFor(() => expect(finish).not.toBeNull());
 
 beforeEach(() => {
+  vi.useRealTimers();
   finish = null;
   listeners.clear();
   removed.length = 0;
@@ -94,6 +95,7 @@ describe('the phone download', () => {
   });
 
   it('a cancel lets the transfer go on; it answers cancelled once it has really ended', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     const ctl = new AbortController();
     const seen: number[] = [];
     let answered = false;
@@ -104,7 +106,9 @@ describe('the phone download', () => {
     emit(10);
     ctl.abort();
     emit(50);
-    await new Promise((r) => setTimeout(r, 10));
+    // All the download would do by itself, short of the transfer's end, is done by then.
+    await vi.runAllTimersAsync();
+    vi.useRealTimers();
     expect(answered).toBe(false);
     sizeOnDisk = 100;
     finish!.resolve();
