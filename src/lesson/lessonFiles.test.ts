@@ -11,6 +11,7 @@ import { webSystem } from '../platform/system';
 import { forgetOfflineDb, tableSizes } from '../offline/db';
 import { forgetDownloads, runningDownload, startDownloadManager } from '../offline/downloadManager';
 import * as library from '../offline/library';
+import { isexist } from '../offline/storedFile';
 import { DEMO_TOKEN } from '../../demo-service/settings';
 import { downloadSize } from '../../demo-service/downloadMedia';
 import { MeetController } from './MeetController';
@@ -18,7 +19,6 @@ import {
   barFraction,
   cancelDownload,
   download,
-  isexist,
   percentText,
   playStored,
   progressOf,
