@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import type { Controller } from '../foundation/ControllerRegistry';
-import { call, statusOf, type Outcome, type ServiceReply } from '../net/call';
+import { call, statusOf, upload, type ServiceReply } from '../net/call';
 import { actions } from '../net/actions';
 import { isText, own } from '../net/read';
 import { E8 } from '../net/messages';
@@ -108,27 +108,24 @@ export class ProfileController implements Controller {
    * a save that never reached the service or whose reply cannot be read, lest it pass for saved.
    */
   editProfile(picked: PickedFile | null): Promise<number> {
-    return new Promise<number>((answer) => {
-      const values = {
-        fname: this.fname,
-        lname: this.lname,
-        education: this.education,
-        study: this.study,
-        province: this.province,
-        job: this.job,
-        gender: this.gender,
-      };
-      const done: Promise<Outcome> = call(actions.editProfile, values, statusOf(this, 'sendStatus'), {
-        file: picked,
-        onSent: () => answer(1),
-        read: (r) => this.tookSave(r),
-      });
-      this.replyHandled = done;
-      void done.then((out) => {
-        answer(0);
-        if (out.kind === 'failed') this.saveFailed();
-      });
+    const values = {
+      fname: this.fname,
+      lname: this.lname,
+      education: this.education,
+      study: this.study,
+      province: this.province,
+      job: this.job,
+      gender: this.gender,
+    };
+    const up = upload(actions.editProfile, values, statusOf(this, 'sendStatus'), {
+      file: picked,
+      read: (r) => this.tookSave(r),
     });
+    this.replyHandled = up.done;
+    void up.done.then((out) => {
+      if (out.kind === 'failed') this.saveFailed();
+    });
+    return up.sent.then((taken) => (taken ? 1 : 0));
   }
 
   private saveFailed(): void {
