@@ -6,7 +6,7 @@ import { isWebAddress } from '../views/webAddress';
 import { actions } from '../net/actions';
 import { call, Latest, Status, statusOf, type LoadTarget, type ServiceReply } from '../net/call';
 import { E1 } from '../net/messages';
-import { isList, isMap } from '../net/read';
+import { isList, isMap, shownTextAt } from '../net/read';
 import type { PickedFile } from '../platform/pickers';
 import { apiLevel } from '../platform/system';
 import { globals, setGlobals } from '../store/globals';
@@ -18,17 +18,7 @@ import { isexist } from '../offline/storedFile';
 import { toggleAt } from '../views/lessonPage/accordion';
 import * as playback from '../views/lessonPage/pagePlayback';
 import type { PlaybackModel } from '../views/lessonPage/pagePlayback';
-import {
-  courseKeys,
-  intOf,
-  MeetdetailModel,
-  MeetModel,
-  realOf,
-  realText,
-  textOf,
-  wholeKeys,
-  type CommentObject,
-} from './models';
+import { MeetdetailModel, MeetModel, realText, takeCourse, type CommentObject } from './models';
 
 /** How often the position of a playing lesson is reported. */
 export const reportEveryMs = 10_000;
@@ -194,12 +184,7 @@ export class MeetController implements Controller, PlaybackModel {
   }
 
   private takeLoad(r: ServiceReply): MeetdetailModel[] {
-    const self = this as unknown as Record<string, unknown>;
-    for (const k of courseKeys) {
-      if (k === 'coursePoint') this.coursePoint = realOf(r, k);
-      else if (wholeKeys.has(k)) self[k] = intOf(r, k, k === 'can_buy' ? 1 : 0);
-      else self[k] = textOf(r, k);
-    }
+    takeCourse(this, r);
     if (isList(r.comments)) this.commentList = r.comments.filter(isMap);
     const added: MeetdetailModel[] = [];
     if (isList(r.data))
@@ -253,7 +238,7 @@ export class MeetController implements Controller, PlaybackModel {
     const out = await call(actions.getLink, { ProductRef: productRef }, statusOf(this, 'linkStatus'), {
       probe: !stored,
       loadedStatus: null,
-      read: (r) => ({ type: textOf(r, 'type'), url: textOf(r, 'url') }),
+      read: (r) => ({ type: shownTextAt(r, 'type'), url: shownTextAt(r, 'url') }),
     });
     if (stored) {
       if (out.kind === 'ok') this.takeLink(productRef, out.data.url, out.data.type);
@@ -293,7 +278,7 @@ export class MeetController implements Controller, PlaybackModel {
   async downloadLink(productRef: number): Promise<string | null> {
     const t = scratch();
     const out = await call(actions.getLink, { ProductRef: productRef }, t, {
-      read: (r) => textOf(r, 'url').trim(),
+      read: (r) => shownTextAt(r, 'url').trim(),
     });
     if (out.kind === 'ok' && isWebAddress(out.data)) return out.data;
     this.setError(out.kind === 'ok' ? E1 : t.errorMessage);

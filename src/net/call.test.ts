@@ -347,7 +347,7 @@ describe('upload', () => {
     expect(asked.snacks).toHaveLength(1);
   });
 
-  it.each([
+  it.each<['http500' | 'offline', string]>([
     ['http500', 'failed'],
     ['offline', 'offline'],
   ])('upload: %s → sent answers false once the upload has ended, done %s', async (mode, kind) => {
