@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import type { Controller } from '../foundation/ControllerRegistry';
-import { call, statusOf, type Outcome, type ServiceReply } from '../net/call';
+import { call, statusOf, upload, type ServiceReply } from '../net/call';
 import { actions } from '../net/actions';
-import { isText, own } from '../net/read';
+import { isText, isWhole, own } from '../net/read';
 import { E8 } from '../net/messages';
 import { showFailure } from '../foundation/snacks';
 import type { PickedFile } from '../platform/pickers';
@@ -20,7 +20,20 @@ const texts = [
 ] as const;
 const wholes = ['gender', 'compelete', 'exp', 'exp_percent'] as const;
 
-const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
+/** The profile fields a load writes. */
+type ProfileFields = { [K in (typeof texts)[number]]: string } & { [K in (typeof wholes)[number]]: number };
+
+/** A key that is missing or of another kind keeps the value it had. */
+function takeProfile(p: ProfileFields, r: ServiceReply): void {
+  for (const k of texts) {
+    const v = own(r, k);
+    if (isText(v)) p[k] = v;
+  }
+  for (const k of wholes) {
+    const v = own(r, k);
+    if (isWhole(v)) p[k] = v;
+  }
+}
 
 /** The texts the member types on the profile form. */
 export interface ProfileTexts {
@@ -67,17 +80,8 @@ export class ProfileController implements Controller {
     return out.kind === 'ok' ? 1 : 0;
   }
 
-  /** A key that is missing or of another kind keeps the value it had. */
   private take(r: ServiceReply): void {
-    const self = this as unknown as Record<string, unknown>;
-    for (const k of texts) {
-      const v = own(r, k);
-      if (isText(v)) self[k] = v;
-    }
-    for (const k of wholes) {
-      const v = own(r, k);
-      if (isWhole(v)) self[k] = v;
-    }
+    takeProfile(this, r);
   }
 
   setGender(gender: 1 | 2): void {
@@ -108,27 +112,24 @@ export class ProfileController implements Controller {
    * a save that never reached the service or whose reply cannot be read, lest it pass for saved.
    */
   editProfile(picked: PickedFile | null): Promise<number> {
-    return new Promise<number>((answer) => {
-      const values = {
-        fname: this.fname,
-        lname: this.lname,
-        education: this.education,
-        study: this.study,
-        province: this.province,
-        job: this.job,
-        gender: this.gender,
-      };
-      const done: Promise<Outcome> = call(actions.editProfile, values, statusOf(this, 'sendStatus'), {
-        file: picked,
-        onSent: () => answer(1),
-        read: (r) => this.tookSave(r),
-      });
-      this.replyHandled = done;
-      void done.then((out) => {
-        answer(0);
-        if (out.kind === 'failed') this.saveFailed();
-      });
+    const values = {
+      fname: this.fname,
+      lname: this.lname,
+      education: this.education,
+      study: this.study,
+      province: this.province,
+      job: this.job,
+      gender: this.gender,
+    };
+    const up = upload(actions.editProfile, values, statusOf(this, 'sendStatus'), {
+      file: picked,
+      read: (r) => this.tookSave(r),
     });
+    this.replyHandled = up.done;
+    void up.done.then((out) => {
+      if (out.kind === 'failed') this.saveFailed();
+    });
+    return up.sent.then((taken) => (taken ? 1 : 0));
   }
 
   private saveFailed(): void {

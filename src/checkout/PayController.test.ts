@@ -362,3 +362,18 @@ it('a new checkout starts from the start values', async () => {
     total: 0,
   });
 });
+
+it('a reset leaves every field as a new checkout has it, whatever was loaded or typed', async () => {
+  globals.currentItemId = 21;
+  const c = signedIn();
+  await c.getPayInfo('BuyCourse', 21, '', 21, '', 21);
+  await c.discount('OFF30', 'BuyCourse', '');
+  const fresh = new PayController();
+  const dirty = Object.fromEntries(Object.keys(fresh).map((k) => [k, 'dirty']));
+  Object.assign(c, dirty);
+  c.resetCheckout();
+  expect({ ...c }).toEqual({ ...fresh });
+  expect(Object.keys(fresh)).toEqual(
+    expect.arrayContaining(['payGuard', 'handedOff', 'payLinkSent', 'card2Bank']),
+  );
+});

@@ -3,14 +3,14 @@ import { globals } from '../store/globals';
 import { nav } from '../foundation/Navigator';
 import type { Controller } from '../foundation/ControllerRegistry';
 import { showFailure } from '../foundation/snacks';
-import { call, Status, statusOf, type ServiceReply } from '../net/call';
+import { call, goesBack, Status, statusOf, upload, type Outcome, type ServiceReply } from '../net/call';
 import { actions } from '../net/actions';
 import { isText, text, whole, wholeInText } from '../net/read';
 import { E1 } from '../net/messages';
 import { launchUrl } from '../platform/launcher';
 import { onAppResume } from '../platform/app';
 import type { PickedFile } from '../platform/pickers';
-import { cardOf, type InvoiceArgs } from './models';
+import { cardOf, type CardModel, type InvoiceArgs } from './models';
 import { isWebAddress } from '../views/webAddress';
 
 export type CheckoutType =
@@ -33,7 +33,7 @@ export interface PayLinkOptions {
 }
 
 /** The payment values a checkout starts with. */
-const freshPayment = {
+const freshPayment: Payment = {
   payMethod: 1,
   email: '',
   cardTracking: '',
@@ -43,6 +43,19 @@ const freshPayment = {
   useWallet: false,
   buyCount: 1,
 };
+
+type Payment = {
+  payMethod: number;
+  email: string;
+  cardTracking: string;
+  cardPrice: string;
+  cardDate: string;
+  cardComment: string;
+  useWallet: boolean;
+  buyCount: number;
+};
+
+const noCard: CardModel = { number: '', name: '', bank: '' };
 
 /** Card-to-card when it is the only method allowed, the bank's payment page when that is allowed, else none. */
 export function payMethodOf(cardEnabled: number, onlineEnabled: number): number {
@@ -214,10 +227,51 @@ export class PayController implements Controller {
 
   /** A new checkout starts clean: nothing of an earlier one may be shown or sent again. */
   resetCheckout(): void {
-    clearTimeout(this.handOffTimer);
-    const fresh = new PayController() as unknown as Record<string, unknown>;
-    const self = this as unknown as Record<string, unknown>;
-    for (const k of Object.keys(fresh)) self[k] = fresh[k];
+    this.cameBack();
+    this.payGuard = 0;
+    this.payLinkSent = null;
+    this.payLinkStatus = 0;
+    this.payInfoStatus = 0;
+    this.discountStatus = 0;
+    this.errorMessage = '';
+    this.discountAmount = 0;
+    this.acceptedCode = '';
+    this.payUrl = '';
+    this.itemName = '';
+    this.typeName = '';
+    this.price = 0;
+    this.credit = 0;
+    this.total = 0;
+    this.onlineEnabled = 0;
+    this.cardEnabled = 0;
+    this.cryptoEnabled = 0;
+    this.counselingComment = '';
+    this.takeCard(1, noCard);
+    this.takeCard(2, noCard);
+    this.receiptDetailsShown = 0;
+    this.takePayment(freshPayment);
+  }
+
+  private takeCard(slot: 1 | 2, card: CardModel): void {
+    if (slot === 1) {
+      this.card1Number = card.number;
+      this.card1Name = card.name;
+      this.card1Bank = card.bank;
+    } else {
+      this.card2Number = card.number;
+      this.card2Name = card.name;
+      this.card2Bank = card.bank;
+    }
+  }
+
+  private takePayment(p: Payment): void {
+    this.payMethod = p.payMethod;
+    this.email = p.email;
+    this.cardTracking = p.cardTracking;
+    this.cardPrice = p.cardPrice;
+    this.cardDate = p.cardDate;
+    this.cardComment = p.cardComment;
+    this.useWallet = p.useWallet;
   }
 
   /** The item's data and the methods allowed: 1 ready, 2 refused by the service, else 0. */
@@ -243,7 +297,7 @@ export class PayController implements Controller {
     const out = await call(actions.getPayInfo, values, statusOf<PayController>(this, 'payInfoStatus'), {
       read: (r) => this.takePayInfo(r),
     });
-    if (out.kind === 'refused' && out.ok === 2) {
+    if (goesBack(out)) {
       this.refusedInfo(out.msg);
       return 2;
     }
@@ -269,10 +323,8 @@ export class PayController implements Controller {
     if (this.cardEnabled !== 1) return;
     const card1 = cardOf(r, 1);
     const card2 = cardOf(r, 2);
-    if (card1)
-      Object.assign(this, { card1Number: card1.number, card1Name: card1.name, card1Bank: card1.bank });
-    if (card2)
-      Object.assign(this, { card2Number: card2.number, card2Name: card2.name, card2Bank: card2.bank });
+    if (card1) this.takeCard(1, card1);
+    if (card2) this.takeCard(2, card2);
   }
 
   /** Checks a discount code for the item open now: 1 accepted, else 0. */
@@ -310,13 +362,25 @@ export class PayController implements Controller {
       this.payLinkSent = null;
       return 0;
     }
-    const mine = ++payGuardSeq;
-    this.payGuard = mine;
-    const release = () => {
-      if (this.payGuard === mine) this.payGuard = 0;
-    };
+    const guard = ++payGuardSeq;
+    this.payGuard = guard;
+    const up = upload(
+      actions.getPayLink,
+      this.payLinkValues(type, o),
+      statusOf<PayController>(this, 'payLinkStatus'),
+      {
+        file: o.freshCheckout ? null : receipt,
+        onSent: () => this.payLinkTaken(),
+      },
+    );
+    void up.done.then((out) => this.afterPayLink(out, guard));
+    if (!(await up.sent)) this.payLinkSent = false;
+    return 0;
+  }
+
+  private payLinkValues(type: string, o: PayLinkOptions) {
     const p = o.freshCheckout ? freshPayment : this.currentPayment();
-    const values = {
+    return {
       type,
       price: o.price ?? '',
       mobile: o.mobile ?? '',
@@ -337,31 +401,23 @@ export class PayController implements Controller {
       useWallet: p.useWallet ? 'true' : 'false',
       amount: p.buyCount,
     };
-    let answered!: () => void;
-    const headers = new Promise<void>((r) => (answered = r));
-    const target = statusOf<PayController>(this, 'payLinkStatus');
-    let took = false;
-    const done = call(actions.getPayLink, values, target, {
-      file: o.freshCheckout ? null : receipt,
-      onSent: () => {
-        took = true;
-        this.payLinkSent = true;
-        this.payLinkStatus = 3;
-        answered();
-      },
-    });
-    void done.then((out) => {
-      if (!took) this.payLinkSent = false;
-      answered();
-      if (out.kind === 'offline' || out.kind === 'failed') return release();
-      // The reply is acted on in a later turn, after the caller has seen the status line.
-      setTimeout(() => void this.onPayReply(out).finally(release), 0);
-    });
-    await headers;
-    return 0;
   }
 
-  private currentPayment(): typeof freshPayment {
+  private payLinkTaken(): void {
+    this.payLinkSent = true;
+    this.payLinkStatus = 3;
+  }
+
+  private afterPayLink(out: Outcome, guard: number): void {
+    const release = () => {
+      if (this.payGuard === guard) this.payGuard = 0;
+    };
+    if (out.kind === 'offline' || out.kind === 'failed') return release();
+    // The reply is acted on in a later turn, after the caller has seen the status line.
+    setTimeout(() => void this.onPayReply(out).finally(release), 0);
+  }
+
+  private currentPayment(): Payment {
     const { payMethod, email, cardTracking, cardPrice, cardDate, cardComment, useWallet } = this;
     return {
       payMethod,
@@ -375,7 +431,7 @@ export class PayController implements Controller {
     };
   }
 
-  private async onPayReply(out: Awaited<ReturnType<typeof call>>): Promise<void> {
+  private async onPayReply(out: Outcome): Promise<void> {
     if (out.kind === 'ok') {
       const reply = out.reply;
       if (reply.pay === '2') {

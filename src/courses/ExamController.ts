@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { globals } from '../store/globals';
 import type { Controller } from '../foundation/ControllerRegistry';
-import { call, Status } from '../net/call';
+import { call, goesBack, Status } from '../net/call';
 import { actions } from '../net/actions';
 import { own, shownText, wholeNumber, type Json } from '../net/read';
 
@@ -38,7 +38,7 @@ export class ExamController implements Controller {
       read: (r) => this.take(r),
     });
     if (out.kind === 'ok') return 1;
-    if (out.kind === 'refused' && out.ok === 2) {
+    if (goesBack(out)) {
       this.refused(out.msg);
       return 2;
     }

@@ -1,6 +1,5 @@
 import type { CommentObject } from './models';
-import { textOf } from './models';
-import { own } from '../net/read';
+import { own, shownTextAt } from '../net/read';
 
 /** What a comment card shows. */
 export interface MeetComment {
@@ -20,14 +19,14 @@ export interface MeetComment {
 export function readMeetComment(o: CommentObject): MeetComment {
   const r = own(o, 'rating');
   return {
-    name: textOf(o, 'name'),
+    name: shownTextAt(o, 'name'),
     rating: typeof r === 'number' && Number.isFinite(r) ? r : null,
-    comment: textOf(o, 'comment'),
-    date: textOf(o, 'date'),
-    title: textOf(o, 'title'),
-    subject: textOf(o, 'subject'),
-    meet_name: textOf(o, 'meet_name'),
-    mobile: textOf(o, 'mobile'),
-    job: textOf(o, 'job'),
+    comment: shownTextAt(o, 'comment'),
+    date: shownTextAt(o, 'date'),
+    title: shownTextAt(o, 'title'),
+    subject: shownTextAt(o, 'subject'),
+    meet_name: shownTextAt(o, 'meet_name'),
+    mobile: shownTextAt(o, 'mobile'),
+    job: shownTextAt(o, 'job'),
   };
 }

@@ -1,27 +1,13 @@
 import { makeObservable, observable } from 'mobx';
-import { isList, isMap, own, shownText, type Json } from '../net/read';
+import { isList, isMap, isWhole, own, realAt, shownTextAt, wholeAt, type Json } from '../net/read';
 
 // The lesson page reads every key as present with its kind; a key that is missing or of another kind
 // reads "" for a text (a number shows as its text) and the start value for a number.
 
-/** A whole JSON number, else `start`. */
-export const intOf = (o: Json, key: string, start = 0): number => {
-  const v = own(o, key);
-  return typeof v === 'number' && Number.isSafeInteger(v) ? v : start;
-};
-
-/** A JSON number, else `start`. */
-export const realOf = (o: Json, key: string, start = 0): number => {
-  const v = own(o, key);
-  return typeof v === 'number' && Number.isFinite(v) ? v : start;
-};
-
-export const textOf = (o: Json, key: string): string => shownText(own(o, key));
-
 /** The id of a lesson or a file; null when it is not a whole number, and the object is then skipped. */
 function idOf(o: Json, what: string): number | null {
   const v = own(o, 'id');
-  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+  if (isWhole(v)) return v;
   console.log(`[meets] ${what} without a whole id skipped`);
   return null;
 }
@@ -51,16 +37,16 @@ export class MeetdetailModel {
 
   constructor(id: number, o: Json) {
     this.id = id;
-    this.content = textOf(o, 'content');
-    this.amount = textOf(o, 'amount');
-    this.filename = textOf(o, 'filename');
-    this.file_type = textOf(o, 'file_type');
-    this.filesize = intOf(o, 'filesize');
-    this.can_download = intOf(o, 'can_download');
-    this.meet_name = textOf(o, 'meet_name');
-    this.meet_ref = intOf(o, 'meet_ref');
-    this.meet_ordering = intOf(o, 'meet_ordering');
-    this.ordering = intOf(o, 'ordering');
+    this.content = shownTextAt(o, 'content');
+    this.amount = shownTextAt(o, 'amount');
+    this.filename = shownTextAt(o, 'filename');
+    this.file_type = shownTextAt(o, 'file_type');
+    this.filesize = wholeAt(o, 'filesize');
+    this.can_download = wholeAt(o, 'can_download');
+    this.meet_name = shownTextAt(o, 'meet_name');
+    this.meet_ref = wholeAt(o, 'meet_ref');
+    this.meet_ordering = wholeAt(o, 'meet_ordering');
+    this.ordering = wholeAt(o, 'ordering');
     makeObservable(this, { downloadState: observable, showProgress: observable, progress: observable });
   }
 
@@ -83,9 +69,9 @@ export class MeetModel {
 
   constructor(id: number, o: Json) {
     this.id = id;
-    this.title = textOf(o, 'title');
-    this.buyed = intOf(o, 'Buyed');
-    this.price = textOf(o, 'Price');
+    this.title = shownTextAt(o, 'title');
+    this.buyed = wholeAt(o, 'Buyed');
+    this.price = shownTextAt(o, 'Price');
     const sub = own(o, 'sub');
     this.sub = isList(sub) ? sub.filter(isMap) : [];
     makeObservable(this, { expanded: observable });
@@ -110,34 +96,23 @@ export class MeetModel {
 /** A comment as the service sends it; the comments card reads its keys. */
 export type CommentObject = Json;
 
-/** The course header keys of the load, in the order they are copied. */
-export const courseKeys = [
-  'isfav',
+/** The course header keys of the load that hold texts. */
+const textCourseKeys = [
   'courseName',
   'courseTime',
   'courseSection',
   'courseTeacher',
-  'coursePoint',
   'courseComment',
   'courseShortComment',
   'courseCoverPic',
   'coursePic',
   'courseType',
   'PriceOff',
-  'PriceOffInt',
-  'buyed',
-  'can_buy',
   'courseParticipants',
-  'needSubscription',
-  'has_view_info',
-  'view_product_ref',
-  'last_sec',
 ] as const;
 
-export type CourseKey = (typeof courseKeys)[number];
-
-/** The kinds of the header fields: whole numbers, the one real, the rest texts. */
-export const wholeKeys = new Set<CourseKey>([
+/** The course header keys of the load that hold whole numbers. */
+const wholeCourseKeys = [
   'isfav',
   'PriceOffInt',
   'buyed',
@@ -146,7 +121,19 @@ export const wholeKeys = new Set<CourseKey>([
   'has_view_info',
   'view_product_ref',
   'last_sec',
-]);
+] as const;
+
+/** The course header of the lesson page, as the load writes it. */
+export type CourseFields = { [K in (typeof textCourseKeys)[number]]: string } & {
+  [K in (typeof wholeCourseKeys)[number]]: number;
+} & { coursePoint: number };
+
+/** Writes the course header of a load: every key, `can_buy` starting from 1 and the others from 0 or "". */
+export function takeCourse(c: CourseFields, r: Json): void {
+  for (const k of textCourseKeys) c[k] = shownTextAt(r, k);
+  for (const k of wholeCourseKeys) c[k] = wholeAt(r, k, k === 'can_buy' ? 1 : 0);
+  c.coursePoint = realAt(r, 'coursePoint');
+}
 
 /** A real number's shortest text with at least one decimal: 1 → "1.0", 1.25 → "1.25". */
 export function realText(n: number): string {

@@ -1,6 +1,15 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { call, ConnectionProbe, Latest, token, type LoadTarget } from './call';
+import {
+  call,
+  ConnectionProbe,
+  goesBack,
+  Latest,
+  token,
+  upload,
+  type LoadTarget,
+  type Outcome,
+} from './call';
 import type { ActionDef } from './actions';
 import { withDemoService } from '../test/demo';
 import { appStore } from '../store/LocalStore';
@@ -322,11 +331,54 @@ describe('upload', () => {
     expect(t).toMatchObject({ loadStatus: 3, errorMessage: 'تصویر ارسال نشد، مجددا تلاش کنید' });
   });
 
+  it('upload: sent answers true at the status line, before the reply body is handled; done the outcome', async () => {
+    const asked = shell();
+    appStore().write('tk', DEMO_TOKEN);
+    const order: string[] = [];
+    const up = upload(editProfile, { fname: 'سارا' }, status(), {
+      file: picked,
+      onSent: () => order.push('onSent'),
+    });
+    void up.sent.then((taken) => order.push(`sent ${taken} with ${asked.snacks.length} snack bars`));
+    const out = await up.done;
+    await up.sent;
+    expect(out.kind).toBe('ok');
+    expect(order).toEqual(['onSent', 'sent true with 0 snack bars']);
+    expect(asked.snacks).toHaveLength(1);
+  });
+
+  it.each<['http500' | 'offline', string]>([
+    ['http500', 'failed'],
+    ['offline', 'offline'],
+  ])('upload: %s → sent answers false once the upload has ended, done %s', async (mode, kind) => {
+    shell();
+    appStore().write('tk', DEMO_TOKEN);
+    if (mode === 'offline') vi.spyOn(ConnectionProbe, 'check').mockResolvedValueOnce(false);
+    else await demo.scenario({ action: 'editProfile', mode });
+    const probed = { ...editProfile, probe: true } as const;
+    const up = upload(probed, { fname: '' }, status());
+    expect(await up.sent).toBe(false);
+    expect((await up.done).kind).toBe(kind);
+  });
+
   it('ok 3 on an upload leads to the sign-in form', async () => {
     const asked = shell();
     appStore().write('tk', 'nobody');
     await call(editProfile, { fname: '' }, status());
     expect(asked.ended).toEqual(['/MobileScreen']);
+  });
+});
+
+describe('goesBack', () => {
+  const reply = (ok: unknown) => ({ ok, msg: 'نه' });
+  it.each<[Outcome<unknown>, boolean]>([
+    [{ kind: 'refused', reply: reply(2), ok: 2, msg: 'نه' }, true],
+    [{ kind: 'refused', reply: reply('2'), ok: '2', msg: 'نه' }, false],
+    [{ kind: 'refused', reply: reply(0), ok: 0, msg: 'نه' }, false],
+    [{ kind: 'ok', reply: reply(1), data: undefined }, false],
+    [{ kind: 'ended' }, false],
+  ])('%o → %s', (out, back) => {
+    expect(goesBack(out)).toBe(back);
   });
 });
 

@@ -53,10 +53,17 @@ export function statusOf<T extends object>(
   };
 }
 
+/** `ok` 0 (unless the action reads it as empty), 2 or any other value but 1 and 3; `msg` is "" when the reply has none. */
+export interface Refused {
+  kind: 'refused';
+  reply: ServiceReply;
+  ok: unknown;
+  msg: string;
+}
+
 export type Outcome<T = void> =
   | { kind: 'ok'; reply: ServiceReply; data: T }
-  /** `ok` 0 (unless the action reads it as empty), 2 or any other value but 1 and 3; `msg` is "" when the reply has none. */
-  | { kind: 'refused'; reply: ServiceReply; ok: unknown; msg: string }
+  | Refused
   /** `ok` 3 ended the session; or it had ended already, and this call sent nothing or ends nothing. */
   | { kind: 'ended' }
   /** `ok` 0 to an action whose catalogue entry reads it as nothing to show. */
@@ -70,6 +77,11 @@ export type Outcome<T = void> =
   | { kind: 'offline' }
   /** A newer call of the same line started; this one wrote nothing. */
   | { kind: 'stale' };
+
+/** A refusal after which the screen goes back: `ok` 2, to the actions that give it that sense. */
+export function goesBack(out: Outcome<unknown>): out is Refused {
+  return out.kind === 'refused' && out.ok === 2;
+}
 
 /** Calls that share one `Latest` answer only the newest: a slower earlier reply is dropped. */
 export class Latest {
@@ -365,4 +377,35 @@ export async function call<D extends ActionDef, T = void>(
   if (!upload && opts.loadedStatus !== null) set(target, opts.loadedStatus ?? Status.loaded);
   if (snacks && typeof def.snacks === 'string') net.showSuccess(def.snacks, msg);
   return { kind: 'ok', reply, data };
+}
+
+/** An upload on its way: whether the service took it, known as soon as its status line is in, and its end. */
+export interface Upload<T> {
+  /** true once the status line of a 200 reply is in, before the body is read; false when it ended without one. */
+  readonly sent: Promise<boolean>;
+  /** The whole outcome, once the reply's body has been handled. */
+  readonly done: Promise<Outcome<T>>;
+}
+
+/**
+ * An upload that answers as soon as its status line is in: the sender learns that the service took it
+ * while the reply's body, and what it shows, follow in `done`. `onSent`, when given, runs first.
+ */
+export function upload<D extends ActionDef, T = void>(
+  def: D,
+  values: Values<D>,
+  target: LoadTarget,
+  opts: CallOptions<T> = {},
+): Upload<T> {
+  let answer!: (taken: boolean) => void;
+  const sent = new Promise<boolean>((resolve) => (answer = resolve));
+  const done = call(def, values, target, {
+    ...opts,
+    onSent: () => {
+      opts.onSent?.();
+      answer(true);
+    },
+  });
+  void done.then(() => answer(false));
+  return { sent, done };
 }

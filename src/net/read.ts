@@ -76,9 +76,24 @@ export function everyItem<T>(items: unknown[], read: (item: Json) => T): T[] {
   });
 }
 
+/** A whole JSON number that a double holds exactly; a number written as text is none. */
+export const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
+
+/** A whole JSON number, else the fallback; a number written as text is none. */
+export function wholeAt(o: Json, key: string, fallback = 0): number {
+  const v = own(o, key);
+  return isWhole(v) ? v : fallback;
+}
+
+/** A finite JSON number, else the fallback; a number written as text is none. */
+export function realAt(o: Json, key: string, fallback = 0): number {
+  const v = own(o, key);
+  return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
+}
+
 /** A whole number, or the decimal text of one; anything else is null. */
 export function wholeNumber(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : null;
+  if (typeof v === 'number') return isWhole(v) ? v : null;
   if (typeof v === 'string' && /^-?\d{1,15}$/.test(v.trim())) return Number(v.trim());
   return null;
 }
@@ -89,6 +104,9 @@ export function shownText(v: unknown): string {
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
   return '';
 }
+
+/** The text to show of a key: see shownText. */
+export const shownTextAt = (o: Json, key: string): string => shownText(own(o, key));
 
 /** A text, or "" for anything else. */
 export const textOr = (v: unknown, fallback = ''): string => (isText(v) ? v : fallback);

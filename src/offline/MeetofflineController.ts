@@ -1,15 +1,13 @@
-import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
+import { observableShallow } from 'mobx';
 import type { Controller } from '../foundation/ControllerRegistry';
 import { nav } from '../foundation/Navigator';
 import { showFailure } from '../foundation/snacks';
 import { toggleAt } from '../views/lessonPage/accordion';
-import * as playback from '../views/lessonPage/pagePlayback';
-import type { PlaybackModel } from '../views/lessonPage/pagePlayback';
+import { LessonPagePlayer, makePageObservable } from '../views/lessonPage/pagePlayback';
 import { E5 } from '../net/messages';
 import { Status } from '../net/status';
 import { globals } from '../store/globals';
 import type { MediaPlayer } from '../views/MediaPlayer';
-import type { PlayerControls } from '../views/PlayerControls';
 import { loadCourseMeets } from './library';
 import { isexist } from './storedFile';
 import { MeetdetailofflineModel, MeetofflineModel } from './models';
@@ -18,7 +16,7 @@ import { lessonFilePath } from './safeName';
 export const missingText = 'فایل ویدئو حذف شده است';
 
 /** One stored course played from the device: its lessons and files, and the header's player. */
-export class MeetofflineController implements Controller, PlaybackModel {
+export class MeetofflineController extends LessonPagePlayer implements Controller {
   /** The documents directory, as the stored paths are written: its root. */
   documentsPath = '';
   /** 1 while reading, 2 after, 3 when the database could not be read. */
@@ -29,32 +27,23 @@ export class MeetofflineController implements Controller, PlaybackModel {
   fileList: MeetdetailofflineModel[] = [];
   /** The kind of the file started last: "video" or "audio". */
   mediaType = 'video';
-  bigControls = 0;
-  speedChoice = 1.0;
-  speed = 1.0;
-  paused = false;
   openIndex = 0;
 
   /** The loading overlay over the whole page. */
   overlay = false;
   /** Counts the requests to bring the list back to its top. */
   scrollUps = 0;
-  player: MediaPlayer | null = null;
-  controls: PlayerControls | null = null;
 
   /** The course of this page, taken when it opened. */
   readonly courseId: number;
-  private closed = false;
 
   constructor() {
+    super();
     this.courseId = globals.courseRef;
-    makeAutoObservable<this, 'closed'>(this, {
+    makePageObservable(this, {
       courseId: false,
-      closed: false,
       meetList: observableShallow,
       fileList: observableShallow,
-      player: observableRef,
-      controls: observableRef,
     });
   }
 
@@ -143,25 +132,17 @@ export class MeetofflineController implements Controller, PlaybackModel {
    * its controls; a player superseded, left behind by the page or not ready in time is released.
    */
   initializePlayer(path: string): Promise<boolean> {
-    return playback.startPlayer(
-      this,
-      { file: path },
-      {
-        closed: () => this.closed,
-        release: () => this.releasePlayer(),
-        ready: (player) => this.playerReady(player),
-      },
-    );
+    return this.startPlayer({ file: path });
   }
 
   /** A new player plays at normal speed, whatever speed was applied before. */
-  private playerReady(player: MediaPlayer): void {
-    playback.playerReady(this, player);
+  protected playerReady(player: MediaPlayer): void {
+    this.showPlayer(player);
     this.playerStatus = 2;
   }
 
-  private releasePlayer(): void {
-    playback.releasePlayer(this);
+  protected releasePlayer(): void {
+    this.dropPlayer();
   }
 
   private setMediaType(kind: string): void {
@@ -174,31 +155,5 @@ export class MeetofflineController implements Controller, PlaybackModel {
 
   scrollUp(): void {
     this.scrollUps++;
-  }
-
-  // ---- the page's controls ----
-
-  togglePlay(): void {
-    playback.togglePlay(this);
-  }
-
-  seekBy(seconds: number): void {
-    playback.seekBy(this, seconds);
-  }
-
-  toggleBigControls(): void {
-    playback.toggleBigControls(this);
-  }
-
-  chooseSpeed(speed: number): void {
-    this.speedChoice = speed;
-  }
-
-  applySpeed(): void {
-    playback.applySpeed(this);
-  }
-
-  keepSpeed(): void {
-    playback.keepSpeed(this);
   }
 }

@@ -45,9 +45,6 @@ export interface SaveInput {
   fileType: string;
 }
 
-const text = shownText;
-const int = (v: unknown) => wholeNumber(v) ?? 0;
-
 /**
  * Records a downloaded lesson file with its lesson and course. The rows are committed first; the
  * course pictures are fetched afterwards, so a failed picture never loses the record. Answers
@@ -104,8 +101,8 @@ export async function saveLocal(s: SaveInput): Promise<boolean> {
     const all = await tx.query('SELECT * FROM courses');
     console.log(JSON.stringify(all));
     console.log('END INSERT__________');
-    const course = all.find((r) => int(r.course_ref) === s.courseRef);
-    return course ? [text(course.pic), text(course.cover_pic)] : [];
+    const course = all.find((r) => (wholeNumber(r.course_ref) ?? 0) === s.courseRef);
+    return course ? [shownText(course.pic), shownText(course.cover_pic)] : [];
   });
   for (const p of pics) await fetchPicture(p);
   return true;
@@ -181,22 +178,22 @@ export async function loadCourses(): Promise<StoredCourse[]> {
     console.log(JSON.stringify(rows));
     console.log('Load END __________');
     return rows.map((r) => ({
-      course_ref: int(r.course_ref),
-      name: text(r.name),
-      pic: text(r.pic),
-      cover_pic: text(r.cover_pic),
-      teacher: text(r.teacher),
+      course_ref: wholeNumber(r.course_ref) ?? 0,
+      name: shownText(r.name),
+      pic: shownText(r.pic),
+      cover_pic: shownText(r.cover_pic),
+      teacher: shownText(r.teacher),
     }));
   });
 }
 
 const fileOf = (r: Row): StoredFile => ({
-  id: int(r.id),
-  file_ref: int(r.file_ref),
-  name: text(r.name),
-  amount: text(r.amount),
-  file_name: text(r.file_name),
-  file_type: text(r.file_type),
+  id: wholeNumber(r.id) ?? 0,
+  file_ref: wholeNumber(r.file_ref) ?? 0,
+  name: shownText(r.name),
+  amount: shownText(r.amount),
+  file_name: shownText(r.file_name),
+  file_type: shownText(r.file_type),
 });
 
 /** A stored course's lessons by position (ties by lesson id), each with its files likewise. */
@@ -214,7 +211,12 @@ export async function loadCourseMeets(courseRef: number): Promise<StoredMeet[]> 
         'SELECT * FROM files WHERE course_ref=? AND meet_ref=? ORDER BY ordering ASC,file_ref ASC',
         [m.course_ref, m.meet_ref],
       );
-      out.push({ id: int(m.id), meet_ref: int(m.meet_ref), name: text(m.name), files: rows.map(fileOf) });
+      out.push({
+        id: wholeNumber(m.id) ?? 0,
+        meet_ref: wholeNumber(m.meet_ref) ?? 0,
+        name: shownText(m.name),
+        files: rows.map(fileOf),
+      });
     }
     console.log(JSON.stringify(out));
     console.log('Load END __________');

@@ -3,7 +3,7 @@ import type { Controller } from '../../foundation/ControllerRegistry';
 import { nav } from '../../foundation/Navigator';
 import { setGlobals } from '../../store/globals';
 import { actions } from '../../net/actions';
-import { call, Latest, statusOf, type ServiceReply } from '../../net/call';
+import { call, Latest, statusOf, upload, type ServiceReply } from '../../net/call';
 import { own, text } from '../../net/read';
 import type { PickedFile } from '../../platform/pickers';
 import { readSupportModel, type SupportModel } from './models';
@@ -65,19 +65,14 @@ export class SupportController implements Controller {
    * (status 200), 0 when it did not; the reply's snack bar and the reload follow when its body is in.
    */
   sendSupport(subject: string, message: string, file: PickedFile | null): Promise<number> {
-    return new Promise<number>((answer) => {
-      const values = { name: subject, catname: this.selectedDepartment, comment: message };
-      this.uploaded = call(
-        actions.sendSupport,
-        values,
-        statusOf<SupportController>(this, 'sendStatus', 'uploadMessage'),
-        { file, onSent: () => answer(1) },
-      ).then((out) => {
-        answer(0);
-        if (out.kind === 'ok') return this.list();
-        tellUploadFailure(out);
-      });
+    const values = { name: subject, catname: this.selectedDepartment, comment: message };
+    const target = statusOf<SupportController>(this, 'sendStatus', 'uploadMessage');
+    const up = upload(actions.sendSupport, values, target, { file });
+    this.uploaded = up.done.then((out) => {
+      if (out.kind === 'ok') return this.list();
+      tellUploadFailure(out);
     });
+    return up.sent.then((taken) => (taken ? 1 : 0));
   }
 
   /** A ticket card's tap: its conversation reads the ticket from the process-wide values. */

@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import type { Controller } from '../../foundation/ControllerRegistry';
 import { globals } from '../../store/globals';
 import { actions } from '../../net/actions';
-import { call, Latest, statusOf, type ServiceReply } from '../../net/call';
+import { call, Latest, statusOf, upload, type ServiceReply } from '../../net/call';
 import { own } from '../../net/read';
 import type { PickedFile } from '../../platform/pickers';
 import { readSupportDetailModel, type SupportDetailModel } from './models';
@@ -63,17 +63,12 @@ export class SupportDetailController implements Controller {
    * did not; the reply's snack bar follows when its body is in.
    */
   sendSupportResponse(comment: string, file: PickedFile | null): Promise<number> {
-    return new Promise<number>((answer) => {
-      this.uploaded = call(
-        actions.sendSupportResponse,
-        { comment, support_ref: this.ticketRef },
-        statusOf<SupportDetailController>(this, 'sendStatus', 'uploadMessage'),
-        { file, onSent: () => answer(1) },
-      ).then((out) => {
-        answer(0);
-        tellUploadFailure(out);
-      });
+    const target = statusOf<SupportDetailController>(this, 'sendStatus', 'uploadMessage');
+    const up = upload(actions.sendSupportResponse, { comment, support_ref: this.ticketRef }, target, {
+      file,
     });
+    this.uploaded = up.done.then(tellUploadFailure);
+    return up.sent.then((taken) => (taken ? 1 : 0));
   }
 
   /** Sends the reply; whatever the upload's answer, the conversation loads again. */

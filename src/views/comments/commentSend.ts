@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { showFailure } from '../../foundation/snacks';
 import type { ActionDef, Values } from '../../net/actions';
-import { call, statusOf } from '../../net/call';
+import { statusOf, upload } from '../../net/call';
 import { E8 } from '../../net/messages';
 import { Status } from '../../net/status';
 import type { PickedFile } from '../../platform/pickers';
@@ -57,13 +57,10 @@ export function uploadComment<D extends ActionDef>(
   ref: Omit<Values<D>, 'show_name' | 'comment'>,
   file: PickedFile | null,
 ): Promise<number> {
-  return new Promise<number>((answer) => {
-    const values = { ...ref, show_name: page.showName, comment: page.commentText } as Values<D>;
-    page.uploaded = call(action, values, statusOf(page, 'sendStatus'), {
-      file,
-      onSent: () => answer(1),
-    }).then(() => answer(0));
-  });
+  const values = { ...ref, show_name: page.showName, comment: page.commentText } as Values<D>;
+  const up = upload(action, values, statusOf(page, 'sendStatus'), { file });
+  page.uploaded = up.done;
+  return up.sent.then((taken) => (taken ? 1 : 0));
 }
 
 /** The sheet's own handle: it closes that sheet only, and only while it is open. */
