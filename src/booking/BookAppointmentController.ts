@@ -87,13 +87,13 @@ export class BookAppointmentController {
 
   /** The pay button: ignored while a request for the link runs, so one press pays once. */
   pay(): void {
-    if (this.payButtonStatus === 1) return;
+    if (this.payButtonStatus === Status.loading) return;
     void this.tt_pay_link();
   }
 
   async tt_pay_link(): Promise<void> {
     const flag = requestFlag((on) => {
-      if (on) this.payButtonStatus = 1;
+      if (on) this.payButtonStatus = Status.loading;
     });
     const out = await call(actions.tt_pay_link, this.values, flag, {
       read: (r) => {
@@ -115,7 +115,7 @@ export class BookAppointmentController {
     msg: string,
     flag: { loadStatus: number; errorMessage: string },
   ): void {
-    this.payButtonStatus = 2;
+    this.payButtonStatus = Status.loaded;
     if (kind === 'ok' && isWebAddress(url)) {
       openOutside(url);
       return;

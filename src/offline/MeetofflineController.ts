@@ -157,7 +157,7 @@ export class MeetofflineController implements Controller, PlaybackModel {
   /** A new player plays at normal speed, whatever speed was applied before. */
   private playerReady(player: MediaPlayer): void {
     playback.playerReady(this, player);
-    this.playerStatus = 2;
+    this.playerStatus = Status.loaded;
   }
 
   private releasePlayer(): void {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { nav } from '../foundation/Navigator';
 import { usePageController } from '../foundation/PageContext';
-import { Status } from '../net/status';
+import { Status, EmptyState } from '../net/status';
 import { Loading } from '../views/Loading';
 import { NoConnection } from '../views/NoConnection';
 import { ScreenFrame } from '../views/ScreenFrame';
@@ -28,7 +28,7 @@ const ProductOffCateScreen = observer(function ProductOffCateScreen() {
       </div>
     );
   else if (c.loadStatus === Status.offline) body = <NoConnection />;
-  else if (c.emptyState === 6)
+  else if (c.emptyState === EmptyState.nothing)
     body = (
       <div className="shop-empty" data-testid="shop-empty">
         <img src="./assets/images/notfound.png" alt="" />
