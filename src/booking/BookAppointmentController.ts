@@ -13,6 +13,15 @@ import { OperatorTimesController } from './OperatorTimesController';
 import { choiceHolder, type RefConttroller } from './RefConttroller';
 import { requestFlag } from './requestFlag';
 
+/** What "/BookAppointment" is opened with. */
+export type BookAppointmentParams = {
+  name: string;
+  time: string;
+  dateRef: string;
+  operatorName: string;
+  skillName: string;
+};
+
 /** The reservation made on opening, and the deposit's payment link when one is due. */
 export class BookAppointmentController {
   loadStatus = 0;

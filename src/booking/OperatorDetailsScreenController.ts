@@ -16,6 +16,9 @@ import {
 import { choiceHolder, param, type RefConttroller } from './RefConttroller';
 import { Status } from '../net/status';
 
+/** What "/OperatorsDetails" is opened with. */
+export type OperatorDetailsParams = { operatorRef: string; branchName: string; price: string };
+
 /** The operator page: the operator, the comments, the place on the map and the favourite mark. */
 export class OperatorDetailsScreenController {
   loadStatus = 0;

@@ -5,6 +5,10 @@ import type { Json } from '../net/read';
 import { itemsOfReply, operatorOfList, type OperatorModel } from './models';
 import { choiceHolder, param, type RefConttroller } from './RefConttroller';
 import { EmptyState } from '../net/status';
+import type { OperatorDetailsParams } from './OperatorDetailsScreenController';
+
+/** What "/OperatorScreen" is opened with. */
+export type OperatorParams = { branchRef: string; skillRef: string; branchName: string };
 
 /** The operators of the chosen branch and service. */
 export class OperatorScreenController {
@@ -35,7 +39,7 @@ export class OperatorScreenController {
   }
 
   /** What an operator card opens the operator page with. */
-  detailParams(o: OperatorModel): Record<string, string> {
+  detailParams(o: OperatorModel): OperatorDetailsParams {
     return { operatorRef: String(o.ID), branchName: this.refs?.branchName ?? '', price: o.Price };
   }
 

@@ -14,6 +14,18 @@ import { WindowedRows } from '../views/WindowedRows';
 import './shop.css';
 
 /**
+ * What "/ProductOffCateScreen" is opened with; the page itself shows the category of the shop's
+ * process-wide values, so these stay on its page unread.
+ */
+export type ProductOffCateParams = {
+  type?: string;
+  basecat?: string;
+  cat?: string;
+  subcat?: string;
+  action?: string;
+};
+
+/**
  * The sub-categories and products of the product filter. The filter is the process-wide one; the
  * route parameters its openers pass change nothing here.
  */

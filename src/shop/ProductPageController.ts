@@ -15,6 +15,9 @@ export interface ProductPageParams {
   pid: string;
 }
 
+/** What "/ProductPage" is opened with; without `backPage` its chevron opens the shop home. */
+export type ProductPageOpening = { backPage?: string; pid: string };
+
 /** The page's parameters; a missing one has the value that opens the shop home or no product. */
 export function productPageParams(params: Record<string, string>): ProductPageParams {
   return { backPage: params.backPage || '/ShopScreen', pid: params.pid ?? '0' };
