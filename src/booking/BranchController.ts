@@ -10,7 +10,7 @@ import { EmptyState } from '../net/status';
 export class BranchController implements Controller {
   loadStatus = 0;
   errorMessage = '';
-  /** 6: the reply brought no list. */
+  /** `EmptyState.nothing`: the reply brought no list. */
   emptyState: number = EmptyState.some;
   branches: BranchModel[] = [];
 

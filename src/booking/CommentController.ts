@@ -11,7 +11,7 @@ import { EmptyState } from '../net/status';
 export class CommentController implements Controller {
   loadStatus = 0;
   errorMessage = '';
-  /** 6: the reply brought no list. */
+  /** `EmptyState.nothing`: the reply brought no list. */
   emptyState: number = EmptyState.some;
   myComments: CommentModel[] = [];
 

@@ -14,7 +14,7 @@ export type OperatorParams = { branchRef: string; skillRef: string; branchName: 
 export class OperatorScreenController {
   loadStatus = 0;
   errorMessage = '';
-  /** 6: the reply brought no list. */
+  /** `EmptyState.nothing`: the reply brought no list. */
   emptyState: number = EmptyState.some;
   operators: OperatorModel[] = [];
   private refs: RefConttroller | null = null;

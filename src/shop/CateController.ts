@@ -18,7 +18,7 @@ import { EmptyState } from '../net/status';
 export class CateController {
   loadStatus = 1;
   totalBasket = 0;
-  /** 6 once a sub-category had nothing to show; it stays for the screen's life. */
+  /** `EmptyState.nothing` once a sub-category had nothing to show; it stays for the screen's life. */
   emptyState: number = EmptyState.some;
   categoryProducts: ProductModel[] = [];
   subCategories: ShopCatModel[] = [];

@@ -14,7 +14,7 @@ export class ShopBasketController implements Controller {
   loadStatus = 0;
   totalBasket = 0;
   basketLines: ProductModel[] = [];
-  /** 6 when the basket has nothing to show. */
+  /** `EmptyState.nothing` when the basket has nothing to show. */
   emptyState: number = EmptyState.some;
   /** The total as the service writes it, handed on to the order summary. */
   totalPrice = '';
