@@ -45,7 +45,7 @@ export interface RouteEntry {
 /**
  * The shell's route table names its type here (`declare module`), so that the route names are
  * checked below the shell without an import of the table, which loads every screen; and beside it
- * what each route takes from the code that opens it (`takes`, a map of route name to `RouteTakes`).
+ * what each route takes from the code that opens it (`takes`: by route name, its `params` and `args`).
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface RegisteredRoutes {}
@@ -56,12 +56,6 @@ type Table = RegisteredRoutes extends { table: infer T extends readonly RouteEnt
 
 /** The name of a route of the table, as the table writes it. */
 export type RouteName = Table[number]['name'];
-
-/** What the code passes when it opens a route by name: named parameters, a list argument. */
-export interface RouteTakes {
-  params?: object;
-  args?: unknown[];
-}
 
 type TakesMap = RegisteredRoutes extends { takes: infer M } ? M : Record<never, never>;
 
