@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { layersPlugin } from './scripts/layers.mjs';
+import { statusPlugin } from './scripts/statusNames.mjs';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', '.tools', 'android', 'test-results', 'playwright-report'] },
@@ -30,5 +31,11 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: { layers: layersPlugin },
     rules: { 'layers/imports': 'error' },
+  },
+  {
+    // A status field is compared with its named values (scripts/statusNames.mjs).
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { status: statusPlugin },
+    rules: { 'status/names': 'error' },
   },
 );

@@ -6,6 +6,7 @@ import { isText, isWhole, own } from '../net/read';
 import { E8 } from '../net/messages';
 import { showFailure } from '../foundation/snacks';
 import type { PickedFile } from '../platform/pickers';
+import { Status } from '../net/status';
 
 const texts = [
   'fname',
@@ -98,7 +99,7 @@ export class ProfileController implements Controller {
 
   /** The save button, once the form's checks have passed: nothing while a save is being sent. */
   save(typed: ProfileTexts, picked: PickedFile | null): Promise<number> {
-    if (this.sendStatus === 1) return Promise.resolve(0);
+    if (this.sendStatus === Status.loading) return Promise.resolve(0);
     this.fname = typed.fname;
     this.lname = typed.lname;
     this.study = typed.study;

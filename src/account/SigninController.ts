@@ -7,6 +7,7 @@ import { appStore } from '../store/LocalStore';
 import { call, statusOf, type ServiceReply } from '../net/call';
 import { actions } from '../net/actions';
 import { BadReply } from '../net/read';
+import { Status } from '../net/status';
 
 /** Asks the service for a sign-in code and signs the member in with it. */
 export class SigninController {
@@ -25,7 +26,7 @@ export class SigninController {
 
   /** The form was changed after a failed request: its status starts over. */
   resetStatus(): void {
-    this.loadStatus = 0;
+    this.loadStatus = Status.idle;
   }
 
   /** 1 the code was sent; 0 no connection or refused (the refusal's `msg` is shown here); 3 failed. */
@@ -60,7 +61,7 @@ export class SigninController {
   }
 
   private signedIn(): void {
-    this.loadStatus = 2;
+    this.loadStatus = Status.loaded;
   }
 
   private tell(msg: string): void {

@@ -6,6 +6,7 @@ import { call, type Outcome, type ServiceReply } from '../net/call';
 import { actions } from '../net/actions';
 import { BadReply, isList, isMap, isText, textOr } from '../net/read';
 import { startPushService } from '../views/pushStart';
+import { Status } from '../net/status';
 
 /** `force_update` arrives as a number or a decimal text; anything else counts as optional. */
 export function parseForce(v: unknown): number {
@@ -80,7 +81,7 @@ export class SplashController {
     if (typeof r.need_update !== 'number') throw new BadReply('need_update');
     store.write('need_update', r.need_update);
     if (r.need_update !== 1) {
-      this.loadStatus = 2;
+      this.loadStatus = Status.loaded;
       return false;
     }
     const force = parseForce(r.force_update);

@@ -8,6 +8,9 @@ export interface UpdateArgs {
   forced: boolean;
 }
 
+/** What "/UpdateScreen" is opened with. */
+export type UpdateList = [title: string, text: string, link: string, force: number];
+
 /** The update notice's list argument: [title, text, link, force]. */
 export function updateArgs(args: unknown[]): UpdateArgs {
   const [title, content, link, force] = args;

@@ -1,5 +1,20 @@
+import type { ReactNode } from 'react';
 import type { Globals } from '../store/globals';
-import type { FrameKind, RouteEntry, ScreenModule } from '../foundation/routing';
+import type { FrameKind, RouteEntry, ScreenModule, ScreenProps } from '../foundation/routing';
+import type { UpdateList } from '../account/updateArgs';
+import type { BookAppointmentParams } from '../booking/BookAppointmentController';
+import type { OperatorDetailsParams } from '../booking/OperatorDetailsScreenController';
+import type { OperatorParams } from '../booking/OperatorScreenController';
+import type { SkillParams } from '../booking/SkillController';
+import type { CryptoList } from '../checkout/cryptoArgs';
+import type { InvoiceList } from '../checkout/invoiceArgs';
+import type { ChannelsPostList } from '../community/channels/channelsPostArgs';
+import type { StoryList } from '../courses/storyArgs';
+import type { PdfviewList, PlayList } from '../lesson/viewerArgs';
+import type { LivePlayList } from '../live/livePlay';
+import type { InvoiceShopParams } from '../shop/InvoiceShopScreen';
+import type { ProductOffCateParams } from '../shop/ProductOffCateScreen';
+import type { ProductPageOpening } from '../shop/ProductPageController';
 
 interface More {
   reads?: (keyof Globals)[];
@@ -45,25 +60,38 @@ const ownBars: Record<Exclude<FrameKind, 'app'>, string[]> = {
 const frameOf = (className: string): FrameKind =>
   (Object.keys(ownBars) as (keyof typeof ownBars)[]).find((k) => ownBars[k].includes(className)) ?? 'app';
 
-/** A screen that takes a list argument reads it itself: its module gives the reader beside the screen. */
-type Loader<I extends RouteEntry['input']> = () => Promise<
-  I extends 'list' ? ScreenModule & Required<Pick<ScreenModule, 'readArgs'>> : ScreenModule
->;
+/**
+ * A screen that takes a list argument reads it itself: its module gives the reader beside the screen,
+ * and the screen takes what the reader gives.
+ */
+interface ListModule<T> extends ScreenModule {
+  default: (props: ScreenProps<NoInfer<T>>) => ReactNode;
+  readArgs: (args: unknown[]) => T;
+}
 
-const r = <const N extends string, I extends RouteEntry['input']>(
+function r<const N extends string, T>(
+  name: N,
+  className: string,
+  input: 'list',
+  load: () => Promise<ListModule<T>>,
+  more?: More,
+): RouteEntry & { name: N; input: 'list' };
+function r<const N extends string, I extends 'none' | 'params'>(
   name: N,
   className: string,
   input: I,
-  load: Loader<I>,
+  load: () => Promise<ScreenModule>,
+  more?: More,
+): RouteEntry & { name: N; input: I };
+function r(
+  name: string,
+  className: string,
+  input: RouteEntry['input'],
+  load: () => Promise<ScreenModule>,
   more: More = {},
-): RouteEntry & { name: N } => ({
-  name,
-  className,
-  input,
-  ...more,
-  frame: frameOf(className),
-  load,
-});
+): RouteEntry {
+  return { name, className, input, ...more, frame: frameOf(className), load };
+}
 
 /** Every screen of the app, in this order; each is its own lazily loaded chunk. */
 export const routeTable = [
@@ -170,8 +198,40 @@ export const routeTable = [
   }),
 ] as const satisfies readonly RouteEntry[];
 
+/**
+ * What the code passes to each route that takes something when it opens the route by name; the
+ * compiler holds every such opening to it. Names from a reply or a link are read as they open.
+ */
+interface TakesByRoute {
+  '/PlayScreen': { args: PlayList };
+  '/PdfviewScreen': { args: PdfviewList };
+  '/InvoiceScreen': { args: InvoiceList };
+  '/ChannelsPostScreen': { args: ChannelsPostList };
+  '/UpdateScreen': { args: UpdateList };
+  '/LivePlayScreen': { args: LivePlayList };
+  // The shop's order summary passes [1], which the terms page does not read.
+  '/TermsScreen': { args?: [number] };
+  '/StoryScreen': { args: StoryList };
+  '/CryptoInvoiceScreen': { args: CryptoList };
+  '/BookAppointment': { params?: BookAppointmentParams };
+  '/SkillScreen': { params?: SkillParams };
+  '/OperatorsDetails': { params?: OperatorDetailsParams };
+  '/OperatorScreen': { params?: OperatorParams };
+  '/ProductPage': { params?: ProductPageOpening };
+  '/ProductOffCateScreen': { params?: ProductOffCateParams };
+  '/InvoiceShopScreen': { params?: InvoiceShopParams };
+}
+
+type Entry = (typeof routeTable)[number];
+// The map names routes of the table only, and each route of a list or of parameters has its types.
+type Stray = Exclude<keyof TakesByRoute, Entry['name']>;
+type Untyped = Exclude<Extract<Entry, { input: 'list' | 'params' }>['name'], keyof TakesByRoute>;
+const everyRouteTyped: [Stray | Untyped] extends [never] ? true : Stray | Untyped = true;
+void everyRouteTyped;
+
 declare module '../foundation/routing' {
   interface RegisteredRoutes {
     table: typeof routeTable;
+    takes: TakesByRoute;
   }
 }

@@ -103,7 +103,11 @@ const PayButton = observer(function PayButton({ c }: { c: BookAppointmentControl
   if (c.hasPay === 0) return null;
   return (
     <button className="base-button reserve-pay" data-testid="pay" onClick={() => c.pay()}>
-      {c.payButtonStatus === 1 ? <Spinner white /> : <span className="rtl">پرداخت و ثبت نوبت</span>}
+      {c.payButtonStatus === Status.loading ? (
+        <Spinner white />
+      ) : (
+        <span className="rtl">پرداخت و ثبت نوبت</span>
+      )}
     </button>
   );
 });

@@ -13,6 +13,15 @@ import { OperatorTimesController } from './OperatorTimesController';
 import { choiceHolder, type RefConttroller } from './RefConttroller';
 import { requestFlag } from './requestFlag';
 
+/** What "/BookAppointment" is opened with. */
+export type BookAppointmentParams = {
+  name: string;
+  time: string;
+  dateRef: string;
+  operatorName: string;
+  skillName: string;
+};
+
 /** The reservation made on opening, and the deposit's payment link when one is due. */
 export class BookAppointmentController {
   loadStatus = 0;
@@ -87,13 +96,13 @@ export class BookAppointmentController {
 
   /** The pay button: ignored while a request for the link runs, so one press pays once. */
   pay(): void {
-    if (this.payButtonStatus === 1) return;
+    if (this.payButtonStatus === Status.loading) return;
     void this.tt_pay_link();
   }
 
   async tt_pay_link(): Promise<void> {
     const flag = requestFlag((on) => {
-      if (on) this.payButtonStatus = 1;
+      if (on) this.payButtonStatus = Status.loading;
     });
     const out = await call(actions.tt_pay_link, this.values, flag, {
       read: (r) => {
@@ -115,7 +124,7 @@ export class BookAppointmentController {
     msg: string,
     flag: { loadStatus: number; errorMessage: string },
   ): void {
-    this.payButtonStatus = 2;
+    this.payButtonStatus = Status.loaded;
     if (kind === 'ok' && isWebAddress(url)) {
       openOutside(url);
       return;

@@ -4,13 +4,14 @@ import { call } from '../net/call';
 import { actions } from '../net/actions';
 import type { Json } from '../net/read';
 import { branchOf, itemsOfReply, type BranchModel } from './models';
+import { EmptyState } from '../net/status';
 
 /** The branch list. */
 export class BranchController implements Controller {
   loadStatus = 0;
   errorMessage = '';
-  /** 6: the reply brought no list. */
-  emptyState = 0;
+  /** `EmptyState.nothing`: the reply brought no list. */
+  emptyState: number = EmptyState.some;
   branches: BranchModel[] = [];
 
   constructor() {
@@ -23,13 +24,13 @@ export class BranchController implements Controller {
 
   async tt_branchs(): Promise<void> {
     this.branches = [];
-    this.emptyState = 0;
+    this.emptyState = EmptyState.some;
     await call(actions.tt_branchs, {}, this, { read: (r) => this.fill(r) });
   }
 
   private fill(reply: Json): void {
     const items = itemsOfReply(reply, 'data', branchOf);
-    if (items === null) this.emptyState = 6;
+    if (items === null) this.emptyState = EmptyState.nothing;
     else this.branches = items;
   }
 }

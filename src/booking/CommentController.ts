@@ -5,13 +5,14 @@ import { actions } from '../net/actions';
 import type { Json } from '../net/read';
 import { itemsOfReply } from './models';
 import { myCommentOf, type CommentModel } from './turnModels';
+import { EmptyState } from '../net/status';
 
 /** The member's own comments on past turns. */
 export class CommentController implements Controller {
   loadStatus = 0;
   errorMessage = '';
-  /** 6: the reply brought no list. */
-  emptyState = 0;
+  /** `EmptyState.nothing`: the reply brought no list. */
+  emptyState: number = EmptyState.some;
   myComments: CommentModel[] = [];
 
   constructor() {
@@ -30,7 +31,7 @@ export class CommentController implements Controller {
 
   private fill(reply: Json): void {
     const items = itemsOfReply(reply, 'data', myCommentOf);
-    if (items === null) this.emptyState = 6;
+    if (items === null) this.emptyState = EmptyState.nothing;
     else this.myComments = items;
   }
 }

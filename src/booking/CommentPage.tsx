@@ -8,6 +8,7 @@ import { HalfStars } from './HalfStars';
 import type { CommentModel } from './turnModels';
 import './memberLists.css';
 import { WindowedRows } from '../views/WindowedRows';
+import { EmptyState } from '../net/status';
 
 /** A comment card's height before it is drawn. */
 const commentHeight = 260;
@@ -35,7 +36,7 @@ function CommentCard({ m }: { m: CommentModel }) {
 /** The member's comments on past turns, with their stars. */
 const CommentPage = observer(function CommentPage() {
   const c = useController(CommentController);
-  const empty = c.emptyState === 6;
+  const empty = c.emptyState === EmptyState.nothing;
   return (
     <BookingPage screen="CommentPage" status={c.loadStatus} bar={!empty}>
       {() =>

@@ -5,13 +5,14 @@ import { actions } from '../net/actions';
 import type { Json } from '../net/read';
 import { itemsOfReply } from './models';
 import { favOf, type FavModel } from './turnModels';
+import { EmptyState } from '../net/status';
 
 /** The member's favourite operators. */
 export class FaveController implements Controller {
   loadStatus = 0;
   errorMessage = '';
-  /** 6: the reply brought no list. */
-  emptyState = 0;
+  /** `EmptyState.nothing`: the reply brought no list. */
+  emptyState: number = EmptyState.some;
   favourites: FavModel[] = [];
 
   constructor() {
@@ -24,14 +25,14 @@ export class FaveController implements Controller {
   }
 
   async getFaveList(): Promise<void> {
-    this.emptyState = 0;
+    this.emptyState = EmptyState.some;
     this.favourites = [];
     await call(actions.tt_fav, {}, this, { read: (r) => this.fill(r) });
   }
 
   private fill(reply: Json): void {
     const items = itemsOfReply(reply, 'data', favOf);
-    if (items === null) this.emptyState = 6;
+    if (items === null) this.emptyState = EmptyState.nothing;
     else this.favourites = items;
   }
 }

@@ -66,7 +66,7 @@ const FavButton = observer(function FavButton({ c }: { c: OperatorDetailsScreenC
   const on = op !== undefined && op.IsFav !== 0;
   return (
     <button className="fav-button" data-testid="fav" aria-pressed={on} onClick={() => c.toggleFav()}>
-      {c.favStatus === 1 ? (
+      {c.favStatus === Status.loading ? (
         <Spinner white />
       ) : (
         <>

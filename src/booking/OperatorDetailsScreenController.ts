@@ -14,6 +14,10 @@ import {
   type OperatorsDetailsCommentModel,
 } from './models';
 import { choiceHolder, param, type RefConttroller } from './RefConttroller';
+import { Status } from '../net/status';
+
+/** What "/OperatorsDetails" is opened with. */
+export type OperatorDetailsParams = { operatorRef: string; branchName: string; price: string };
 
 /** The operator page: the operator, the comments, the place on the map and the favourite mark. */
 export class OperatorDetailsScreenController {
@@ -64,19 +68,19 @@ export class OperatorDetailsScreenController {
   /** The favourite button: ignored while a toggle runs. */
   toggleFav(): void {
     const op = this.operatorDetail[0];
-    if (this.favStatus === 1 || !op) return;
+    if (this.favStatus === Status.loading || !op) return;
     void this.tt_set_fav(op.IsFav, op.ID);
   }
 
   async tt_set_fav(isFav: number, id: number): Promise<void> {
-    this.favStatus = 1;
+    this.favStatus = Status.loading;
     const t: LoadTarget = { loadStatus: 0, errorMessage: '' };
     const out = await call(actions.tt_set_fav, { operator_ref: id, set_fav: isFav }, t);
     this.favDone(out, t);
   }
 
   private favDone(out: Outcome, t: LoadTarget): void {
-    this.favStatus = 0;
+    this.favStatus = Status.idle;
     if (out.kind === 'ok') {
       const op = this.operatorDetail[0];
       if (!op) return;

@@ -4,13 +4,18 @@ import { actions } from '../net/actions';
 import type { Json } from '../net/read';
 import { itemsOfReply, operatorOfList, type OperatorModel } from './models';
 import { choiceHolder, param, type RefConttroller } from './RefConttroller';
+import { EmptyState } from '../net/status';
+import type { OperatorDetailsParams } from './OperatorDetailsScreenController';
+
+/** What "/OperatorScreen" is opened with. */
+export type OperatorParams = { branchRef: string; skillRef: string; branchName: string };
 
 /** The operators of the chosen branch and service. */
 export class OperatorScreenController {
   loadStatus = 0;
   errorMessage = '';
-  /** 6: the reply brought no list. */
-  emptyState = 0;
+  /** `EmptyState.nothing`: the reply brought no list. */
+  emptyState: number = EmptyState.some;
   operators: OperatorModel[] = [];
   private refs: RefConttroller | null = null;
 
@@ -28,19 +33,19 @@ export class OperatorScreenController {
 
   async tt_operators(): Promise<void> {
     this.operators = [];
-    this.emptyState = 0;
+    this.emptyState = EmptyState.some;
     const values = { skill_ref: this.refs?.skillRef ?? '0', branch_ref: this.refs?.branchRef ?? '0' };
     await call(actions.tt_operators, values, this, { read: (r) => this.fill(r) });
   }
 
   /** What an operator card opens the operator page with. */
-  detailParams(o: OperatorModel): Record<string, string> {
+  detailParams(o: OperatorModel): OperatorDetailsParams {
     return { operatorRef: String(o.ID), branchName: this.refs?.branchName ?? '', price: o.Price };
   }
 
   private fill(reply: Json): void {
     const items = itemsOfReply(reply, 'data', operatorOfList);
-    if (items === null) this.emptyState = 6;
+    if (items === null) this.emptyState = EmptyState.nothing;
     else this.operators = items;
   }
 }

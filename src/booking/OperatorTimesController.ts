@@ -8,6 +8,7 @@ import { BadReply, isMap, listOrNone, type Json } from '../net/read';
 import { operatorOfReserveInfo, type OperatorModel } from './models';
 import { choiceOf, clockOf, dayOf, slotTaken, type ApointmentDayModel, type ClockModel } from './dayModels';
 import { choiceHolder, type RefConttroller } from './RefConttroller';
+import type { BookAppointmentParams } from './BookAppointmentController';
 
 export interface Choice {
   dateRef: string;
@@ -114,7 +115,7 @@ export class OperatorTimesController {
    * What the reservation opens with, for the name as typed; an empty name is refused (a name of
    * blanks is a name).
    */
-  reserveParams(name: string, choice: Choice): Record<string, string> | null {
+  reserveParams(name: string, choice: Choice): BookAppointmentParams | null {
     if (name === '') {
       showBookingSnack(E5, 'نام نمیتواند خالی باشد');
       return null;

@@ -4,6 +4,10 @@ import { actions } from '../net/actions';
 import type { Json } from '../net/read';
 import { itemsOfReply, skillOf, type SkillsModel } from './models';
 import { choiceHolder, param, type RefConttroller } from './RefConttroller';
+import type { OperatorParams } from './OperatorScreenController';
+
+/** What "/SkillScreen" is opened with. */
+export type SkillParams = { branchRef: string; branchName: string };
 
 /** The services of the chosen branch. Opening it writes the branch into the choice holder. */
 export class SkillController {
@@ -34,7 +38,7 @@ export class SkillController {
   }
 
   /** What a service tile opens the operator list with. */
-  operatorParams(s: SkillsModel): Record<string, string> {
+  operatorParams(s: SkillsModel): OperatorParams {
     return { branchRef: this.refs?.branchRef ?? '0', skillRef: String(s.ID), branchName: this.branchName };
   }
 

@@ -5,6 +5,7 @@ import { Icon } from '../views/Icon';
 import { Spinner } from '../views/Spinner';
 import type { MyturnsController, TurnAnswer } from './MyturnsController';
 import { RatingBar } from './RatingBar';
+import { Status } from '../net/status';
 
 /** Only the dialog or sheet that asked is closed, and only while it is still open. */
 function closeAfter(handle: () => OverlayHandle | null, answer: TurnAnswer, closing: TurnAnswer[]): void {
@@ -31,7 +32,7 @@ const CancelDialog = observer(function CancelDialog({
           خیر
         </button>
         <button className="cancel-yes hit" data-testid="cancel-yes" onClick={() => void yes()}>
-          {c.cancelStatus !== 0 ? <Spinner white /> : 'بله'}
+          {c.cancelStatus !== Status.idle ? <Spinner white /> : 'بله'}
         </button>
       </div>
     </div>
@@ -86,7 +87,7 @@ const CommentSheet = observer(function CommentSheet({
         data-testid="comment-send"
         onClick={() => void send()}
       >
-        {c.commentStatus !== 0 ? <Spinner white /> : <span className="rtl">ثبت نظر</span>}
+        {c.commentStatus !== Status.idle ? <Spinner white /> : <span className="rtl">ثبت نظر</span>}
       </button>
     </div>
   );

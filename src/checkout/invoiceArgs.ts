@@ -7,6 +7,15 @@ export interface InvoiceArgs {
   mobile: string;
 }
 
+/** What "/InvoiceScreen" is opened with. */
+export type InvoiceList = [
+  type: string,
+  Ref: number,
+  CourseRef: number,
+  courseName?: string,
+  mobile?: string,
+];
+
 export function invoiceArgs(args: unknown[] | undefined): InvoiceArgs | null {
   if (!Array.isArray(args)) return null;
   const [type, Ref, CourseRef] = args;

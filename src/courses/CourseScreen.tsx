@@ -12,6 +12,7 @@ import { WindowedRows } from '../views/WindowedRows';
 import { CatalogueHeading, ProgressRow } from '../views/catalogueParts';
 import { FilterTabs } from './FilterTabs';
 import './catalogue.css';
+import { Status } from '../net/status';
 
 const CourseList = observer(function CourseList() {
   const c = useController(CourseController);
@@ -34,7 +35,7 @@ const CourseList = observer(function CourseList() {
         <div className="catalogue-empty-row" />
       )}
       <FilterTabs filter={c.filter} onChoose={(n) => c.chooseFilter(n)} />
-      {c.loadStatus === 1 ? (
+      {c.loadStatus === Status.loading ? (
         <ProgressRow />
       ) : (
         <WindowedRows items={c.courseList} estimate={courseCardHeight} rowKey={courseKey}>

@@ -11,6 +11,7 @@ import { Icon } from '../views/Icon';
 import { backOnBackCancelPop, replaceWithHomeHandler } from '../views/handlers';
 import { ExamController } from './ExamController';
 import './exam.css';
+import { Status } from '../net/status';
 
 // Neither button leads anywhere yet.
 const nothing = () => {};
@@ -32,7 +33,7 @@ const ExamBody = observer(function ExamBody() {
     };
   }, [exam, page]);
 
-  if (!ended || exam.loadStatus === 1) return <Loading />;
+  if (!ended || exam.loadStatus === Status.loading) return <Loading />;
   return (
     <div className="exam" data-testid="exam">
       <img className="exam-picture" src="./assets/images/exam.png" alt="" />

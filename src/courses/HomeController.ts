@@ -7,6 +7,7 @@ import { ConnectionProbe } from '../net/call';
 import { E0 } from '../net/messages';
 import { appStore, type StoreValue } from '../store/LocalStore';
 import { readHomeModel, shownText, wholeNumber, type HomeModel } from './HomeModel';
+import { Status } from '../net/status';
 
 // Every way out of an optional update notice builds a new home page; without this the notice
 // would open again each time and the home page could never be reached.
@@ -109,11 +110,11 @@ export class HomeController {
 
   private readCache(online: boolean): number {
     if (!online) {
-      this.loadStatus = 4;
+      this.loadStatus = Status.offline;
       this.errorMessage = E0;
       return 0;
     }
-    this.loadStatus = 1;
+    this.loadStatus = Status.loading;
     const read = (key: string) => this.storage.read(key);
     const courses = (key: string) =>
       listOf(read(key))
@@ -128,7 +129,7 @@ export class HomeController {
       .map(storyText)
       .filter((t): t is string => t !== null);
     if (read('need_update') !== 1) {
-      this.loadStatus = 2;
+      this.loadStatus = Status.loaded;
       return 1;
     }
     setGlobals({ firebaseStarted: 2 });
@@ -137,7 +138,7 @@ export class HomeController {
     this.updateLink = shownText(read('link_update'));
     this.updateForce = wholeNumber(read('force_update')) ?? 0;
     if (this.updateForce !== 1 && optionalNoticeShown) {
-      this.loadStatus = 2;
+      this.loadStatus = Status.loaded;
       return 1;
     }
     return 2;

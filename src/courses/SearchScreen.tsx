@@ -12,11 +12,12 @@ import { SearchCourseController } from './CourseController';
 import { SearchCard, courseKey, searchCardHeight } from './courseCards';
 import { WindowedRows } from '../views/WindowedRows';
 import './catalogue.css';
+import { Status } from '../net/status';
 
 const Results = observer(function Results({ c }: { c: SearchCourseController }) {
-  if (c.loadStatus === 1) return <Loading />;
-  if (c.loadStatus === 4) return <MsgBox type="internet" />;
-  if (c.loadStatus === 3)
+  if (c.loadStatus === Status.loading) return <Loading />;
+  if (c.loadStatus === Status.offline) return <MsgBox type="internet" />;
+  if (c.loadStatus === Status.failed)
     return (
       <MsgBox
         title="یافت نشد"

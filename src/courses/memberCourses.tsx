@@ -8,6 +8,7 @@ import { CatalogueHeading, ProgressRow } from '../views/catalogueParts';
 import { SearchCard, courseKey, searchCardHeight, type SearchCardPlace } from './courseCards';
 import { WindowedRows } from '../views/WindowedRows';
 import './catalogue.css';
+import { Status } from '../net/status';
 
 interface Props {
   screen: string;
@@ -19,7 +20,7 @@ interface Props {
 }
 
 const List = observer(function List({ c, heading, emptyText, place }: Props) {
-  const loading = c.loadStatus === 1;
+  const loading = c.loadStatus === Status.loading;
   return (
     <div className="scroll-list" data-testid="course-list">
       <SubApppBar />

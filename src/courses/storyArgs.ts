@@ -17,6 +17,9 @@ export function storyPage(text: unknown): StoryPage | null {
   return { video: true, url: pic, ms: s > 0 ? s * 1000 : null };
 }
 
+/** What "/StoryScreen" is opened with: the tapped story's index and every story's text. */
+export type StoryList = [index: number, texts: string[]];
+
 /** The route argument [index, story texts]: the pages, and the page of the tapped story. */
 export function readStoryArgs(args: unknown[] | undefined): { pages: StoryPage[]; start: number } {
   const texts = Array.isArray(args?.[1]) ? (args[1] as unknown[]) : [];

@@ -1,16 +1,32 @@
 import { observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { registry } from './ControllerRegistry';
-import { matchRoute, routeOfWord, type RouteEntry, type RouteName } from './routing';
+import { matchRoute, routeOfWord, type RouteEntry, type RouteName, type Takes } from './routing';
 
-export interface OpenOptions {
+interface Opening {
+  /** Taps of the burst that opened this page (a reply to a tap) do not reach it. */
+  guardTaps?: boolean;
+}
+
+/** Opening a route by a name from outside the code (a reply, a link, a test): checked as it opens. */
+export interface OpenOptions extends Opening {
   /** The list argument. */
   args?: unknown[];
   /** Route parameters, merged over those in the name's query. */
   params?: Record<string, string>;
-  /** Taps of the burst that opened this page (a reply to a tap) do not reach it. */
-  guardTaps?: boolean;
 }
+
+/** Opening the route `N` named in the code: what it is given is what the route takes. */
+export type RouteOptions<N extends RouteName> = Opening & Takes<N>;
+
+/** The options of an opening, which may be left out when the route needs none of them. */
+type OptionsOf<N extends RouteName> =
+  Record<never, never> extends RouteOptions<N> ? [opts?: RouteOptions<N>] : [opts: RouteOptions<N>];
+
+type How = 'push' | 'replace' | 'replaceAll';
+
+/** What a route takes is texts by name and a list, which the run-time form holds as they are. */
+const runTime = (opts: RouteOptions<RouteName> | undefined): OpenOptions => (opts ?? {}) as OpenOptions;
 
 /** How long a page opened with `guardTaps` ignores taps. */
 export const tapGuardMs = 600;
@@ -89,8 +105,8 @@ export class Navigator {
   }
 
   /** Opens a route on top; nothing happens when it is already the current page. */
-  push(name: RouteName, opts: OpenOptions = {}): boolean {
-    const page = this.make(name, opts);
+  push<N extends RouteName>(name: N, ...[opts]: OptionsOf<N>): boolean {
+    const page = this.make(name, runTime(opts));
     if (!page) return false;
     if (this.top && !this.top.overlay && this.top.name === page.name) return false;
     this.commit(() => this.stack.push(page));
@@ -98,8 +114,8 @@ export class Navigator {
   }
 
   /** Replaces the top page by a route. */
-  replace(name: RouteName, opts: OpenOptions = {}): boolean {
-    const page = this.make(name, opts);
+  replace<N extends RouteName>(name: N, ...[opts]: OptionsOf<N>): boolean {
+    const page = this.make(name, runTime(opts));
     if (!page) return false;
     const old = this.stack.slice(-1);
     this.commit(() => this.stack.splice(this.stack.length - 1, 1, page), old);
@@ -107,8 +123,8 @@ export class Navigator {
   }
 
   /** Clears the history and opens the route afresh. */
-  replaceAll(name: RouteName, opts: OpenOptions = {}): boolean {
-    const page = this.make(name, opts);
+  replaceAll<N extends RouteName>(name: N, ...[opts]: OptionsOf<N>): boolean {
+    const page = this.make(name, runTime(opts));
     if (!page) return false;
     const old = this.stack.slice();
     this.commit(() => this.stack.replace([page]), old);
@@ -116,16 +132,14 @@ export class Navigator {
   }
 
   /** Opens a route named by a text from outside the code (a reply, a link, a test), in any form the table reads. */
-  openByName(name: string, how: 'push' | 'replace' | 'replaceAll' = 'push', opts: OpenOptions = {}): boolean {
+  openByName(name: string, how: How = 'push', opts: OpenOptions = {}): boolean {
     const m = matchRoute(name);
     if (!m) {
       console.error(`Route "${name}" not found`);
       return false;
     }
     const params = { ...m.params, ...opts.params };
-    const o = { ...opts, params };
-    const n = m.entry.name as RouteName;
-    return how === 'push' ? this.push(n, o) : how === 'replace' ? this.replace(n, o) : this.replaceAll(n, o);
+    return this.openAs(how, m.entry.name as RouteName, { ...opts, params });
   }
 
   /**
@@ -138,7 +152,17 @@ export class Navigator {
       console.error(`Route "/${word}Screen" not found`);
       return false;
     }
-    return how === 'push' ? this.push(name, opts) : this.replaceAll(name, opts);
+    return this.openAs(how, name, opts);
+  }
+
+  /** A route named from outside the code takes what it is given; its screen reads it as it opens. */
+  private openAs(how: How, name: RouteName, opts: OpenOptions): boolean {
+    const o = opts as RouteOptions<RouteName>;
+    return how === 'push'
+      ? this.push(name, o)
+      : how === 'replace'
+        ? this.replace(name, o)
+        : this.replaceAll(name, o);
   }
 
   /** Removes the top page unless it is the only one. */

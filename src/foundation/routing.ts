@@ -10,7 +10,8 @@ export interface ScreenProps<T = unknown[]> {
   params: Record<string, string>;
 }
 
-// A screen names the type its reader gives; `never` here lets any such screen stand in the table.
+// A screen names the type its reader gives; `never` here lets any such screen stand in the table,
+// which checks each list screen against its reader as it is written.
 export type Screen = ComponentType<ScreenProps<never>>;
 
 export interface ScreenModule {
@@ -43,7 +44,8 @@ export interface RouteEntry {
 
 /**
  * The shell's route table names its type here (`declare module`), so that the route names are
- * checked below the shell without an import of the table, which loads every screen.
+ * checked below the shell without an import of the table, which loads every screen; and beside it
+ * what each route takes from the code that opens it (`takes`: by route name, its `params` and `args`).
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface RegisteredRoutes {}
@@ -54,6 +56,16 @@ type Table = RegisteredRoutes extends { table: infer T extends readonly RouteEnt
 
 /** The name of a route of the table, as the table writes it. */
 export type RouteName = Table[number]['name'];
+
+type TakesMap = RegisteredRoutes extends { takes: infer M } ? M : Record<never, never>;
+
+/**
+ * What opening the route `N` by name takes. A route the shell names nothing for takes no list; the
+ * parameters it is given (as a link's query may give them) stay on its page unread.
+ */
+export type Takes<N extends RouteName> = N extends keyof TakesMap
+  ? TakesMap[N]
+  : { params?: Readonly<Record<string, string>>; args?: never };
 
 export interface RouteMatch {
   entry: RouteEntry;

@@ -7,10 +7,11 @@ import { SafeHtml } from '../views/SafeHtml';
 import type { MeetController } from './MeetController';
 import { PageControls } from '../views/lessonPage/PageControls';
 import { PurchaseBlock } from './PurchaseBlock';
+import { Status } from '../net/status';
 
 /** The player while a file is ready; otherwise the cover, with a running player kept playing out of sight. */
 const MediaArea = observer(function MediaArea({ c }: { c: MeetController }) {
-  const shown = c.linkStatus === 2 && c.controls !== null;
+  const shown = c.linkStatus === Status.loaded && c.controls !== null;
   const height = c.type === 'audio' ? 120 : 200;
   return (
     <>
@@ -69,7 +70,7 @@ export const MeetHeader = observer(function MeetHeader({
   return (
     <div className="meet-card" data-testid="meet-header">
       <MediaArea c={c} />
-      {c.linkStatus === 2 && c.controls && <PageControls c={c} />}
+      {c.linkStatus === Status.loaded && c.controls && <PageControls c={c} />}
       <div className="meet-title-row rtl">
         <button
           className="icon-button"

@@ -16,6 +16,7 @@ import { MeetHeader } from './MeetHeader';
 import { LessonAccordion } from './LessonAccordion';
 import '../views/lessonPage/lessonPage.css';
 import './lesson.css';
+import { Status } from '../net/status';
 
 const ignoreBack = () => undefined;
 
@@ -52,9 +53,9 @@ const MeetScreen = observer(function MeetScreen() {
   }, [c]);
 
   let body;
-  if (c.loadStatus === 0 || c.loadStatus === 1) body = <Loading />;
-  else if (c.loadStatus === 3) body = <MsgBox screen="/MeetScreen" />;
-  else if (c.loadStatus === 4) body = <MsgBox type="internet" screen="/MeetScreen" />;
+  if (c.loadStatus === Status.idle || c.loadStatus === Status.loading) body = <Loading />;
+  else if (c.loadStatus === Status.failed) body = <MsgBox screen="/MeetScreen" />;
+  else if (c.loadStatus === Status.offline) body = <MsgBox type="internet" screen="/MeetScreen" />;
   else body = <MeetList c={c} pay={pay} />;
 
   return (

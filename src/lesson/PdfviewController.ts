@@ -5,6 +5,7 @@ import { isWebAddress } from '../views/webAddress';
 import { files } from '../platform/files';
 import { openPdf, type PdfLoading } from './pdfDocument';
 import type { PdfviewArgs } from './viewerArgs';
+import { Status } from '../net/status';
 
 /** The document of the PDF viewer: 1 while it loads, 2 shown, 3 when it cannot be read. */
 export class PdfviewController implements Controller {
@@ -25,8 +26,8 @@ export class PdfviewController implements Controller {
   }
 
   async open({ fromUrl, address }: PdfviewArgs): Promise<void> {
-    if (this.loadStatus !== 0) return;
-    this.loadStatus = 1;
+    if (this.loadStatus !== Status.idle) return;
+    this.loadStatus = Status.loading;
     let source: { url: string } | { data: Uint8Array } | null = null;
     if (fromUrl) source = isWebAddress(address) ? { url: address } : null;
     else if (address !== '') {
@@ -44,7 +45,7 @@ export class PdfviewController implements Controller {
         this.doc = doc;
         this.pageCount = doc.numPages;
         this.aspect = aspect;
-        this.loadStatus = 2;
+        this.loadStatus = Status.loaded;
       });
     } catch (e) {
       if (this.closed) return;
@@ -54,7 +55,7 @@ export class PdfviewController implements Controller {
   }
 
   private failed(): void {
-    this.loadStatus = 3;
+    this.loadStatus = Status.failed;
   }
 
   onClose(): void {

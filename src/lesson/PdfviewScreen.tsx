@@ -10,6 +10,7 @@ import { drawPage, readyPdfViewer } from './pdfDocument';
 import { PdfviewController } from './PdfviewController';
 import type { PdfviewArgs } from './viewerArgs';
 import './viewers.css';
+import { Status } from '../net/status';
 
 export { pdfviewArgs as readArgs } from './viewerArgs';
 
@@ -89,8 +90,8 @@ const PdfviewScreen = observer(function PdfviewScreen({ input }: ScreenProps<Pdf
     void c.open({ fromUrl, address });
   }, [c, fromUrl, address]);
   let body;
-  if (c.loadStatus === 3) body = <MsgBox img="notfound.png" hasback />;
-  else if (c.loadStatus === 2 && c.doc) {
+  if (c.loadStatus === Status.failed) body = <MsgBox img="notfound.png" hasback />;
+  else if (c.loadStatus === Status.loaded && c.doc) {
     const doc = c.doc;
     body = (
       <div className="pdfview-pages" ref={scroller} data-testid="pdf-pages" data-count={c.pageCount}>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Icon } from '../views/Icon';
 import { Spinner } from '../views/Spinner';
 import type { MeetController } from './MeetController';
+import { Status } from '../net/status';
 
 /** The buy buttons by `can_buy`: the quantity row (2), the full course (0), else a buy while not bought. */
 export const PurchaseBlock = observer(function PurchaseBlock({
@@ -11,7 +12,7 @@ export const PurchaseBlock = observer(function PurchaseBlock({
   c: MeetController;
   payLinkStatus: number;
 }) {
-  const busy = payLinkStatus === 1;
+  const busy = payLinkStatus === Status.loading;
   const label = (text: string) =>
     busy ? (
       <Spinner white />

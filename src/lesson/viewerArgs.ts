@@ -6,6 +6,9 @@ export interface PlayArgs {
   title: string;
 }
 
+/** What "/PlayScreen" is opened with. */
+export type PlayList = [kind: number, url: string, title: string];
+
 export function playArgs(args: unknown[]): PlayArgs {
   return { url: textOr(args[1]), title: shownText(args[2]) };
 }
@@ -16,6 +19,9 @@ export interface PdfviewArgs {
   /** The web address, or the file's path in the documents directory ("files/" + name). */
   address: string;
 }
+
+/** What "/PdfviewScreen" is opened with. */
+export type PdfviewList = [source: number, address: string];
 
 export function pdfviewArgs(args: unknown[]): PdfviewArgs {
   return { fromUrl: args[0] === 1, address: textOr(args[1]) };

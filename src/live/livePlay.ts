@@ -1,3 +1,6 @@
+/** What "/LivePlayScreen" is opened with. */
+export type LivePlayList = [address: string];
+
 /** The live page's list [address]: its address, or null when element 0 is no text. */
 export function livePlayArgs(args: unknown[]): string | null {
   return typeof args[0] === 'string' ? args[0] : null;

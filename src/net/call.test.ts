@@ -18,6 +18,7 @@ import { installNetHooks, type NetHooks } from './hooks';
 import { DEMO_TOKEN } from '../../demo-service/settings';
 import { redact } from '../../demo-service/server';
 import { settings } from '../store/settings';
+import { Status } from './status';
 
 const demo = withDemoService();
 
@@ -311,7 +312,7 @@ describe('upload', () => {
     let sentFirst = false;
     const result = call(editProfile, { fname: 'سارا' }, t, {
       file: picked,
-      onSent: () => (sentFirst = t.loadStatus === 2 && asked.snacks.length === 0),
+      onSent: () => (sentFirst = t.loadStatus === Status.loaded && asked.snacks.length === 0),
     });
     expect((await result).kind).toBe('ok');
     expect(sentFirst).toBe(true);

@@ -138,7 +138,7 @@ export class MeetofflineController extends LessonPagePlayer implements Controlle
   /** A new player plays at normal speed, whatever speed was applied before. */
   protected playerReady(player: MediaPlayer): void {
     this.showPlayer(player);
-    this.playerStatus = 2;
+    this.playerStatus = Status.loaded;
   }
 
   protected releasePlayer(): void {

@@ -25,7 +25,7 @@ import './offline.css';
 
 /** The player once one has been ready (while it is there), else the stored cover. */
 const MediaArea = observer(function MediaArea({ c }: { c: MeetofflineController }) {
-  if (c.playerStatus === 2 && c.controls)
+  if (c.playerStatus === Status.loaded && c.controls)
     return (
       <div
         className="meet-media offline-media"
@@ -44,7 +44,7 @@ const Header = observer(function Header({ c }: { c: MeetofflineController }) {
   return (
     <div className="offline-header" data-testid="offline-header">
       <MediaArea c={c} />
-      {c.playerStatus === 2 && c.controls && <PageControls c={c} />}
+      {c.playerStatus === Status.loaded && c.controls && <PageControls c={c} />}
       <div className="offline-header-name rtl" data-testid="offline-course-name">
         {globals.offlineCourseName}
       </div>

@@ -18,7 +18,7 @@ function openCategories(selectedTab: number): void {
   resetFilter();
   // On the category screen itself only the filter is reset: nothing reloads.
   if (selectedTab !== 2)
-    nav.openByName('ProductOffCateScreen', 'replace', {
+    nav.replace('/ProductOffCateScreen', {
       params: { type: '', basecat: '0', cat: '0', subcat: '0' },
     });
 }

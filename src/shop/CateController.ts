@@ -12,13 +12,14 @@ import {
   type ShopCatModel,
 } from './models';
 import { countBasket, stopCountingBasket, takeBasketCount } from './basketCount';
+import { EmptyState } from '../net/status';
 
 /** The category screen: the sub-categories and products of the current product filter. */
 export class CateController {
   loadStatus = 1;
   totalBasket = 0;
-  /** 6 once a sub-category had nothing to show; it stays for the screen's life. */
-  emptyState = 0;
+  /** `EmptyState.nothing` once a sub-category had nothing to show; it stays for the screen's life. */
+  emptyState: number = EmptyState.some;
   categoryProducts: ProductModel[] = [];
   subCategories: ShopCatModel[] = [];
   errorMessage = '';
@@ -70,7 +71,7 @@ export class CateController {
   }
 
   private nothingFound(): void {
-    this.emptyState = 6;
+    this.emptyState = EmptyState.nothing;
   }
 
   private take(r: ServiceReply, sub: boolean): void {

@@ -14,6 +14,9 @@ import type { ProductModel } from './models';
 import './shop.css';
 import './invoice.css';
 
+/** What "/InvoiceShopScreen" is opened with: the basket's total as the basket shows it. */
+export type InvoiceShopParams = { finalPrice: string };
+
 /** The five columns, from left to right: 2, 2, 2, 1 and 3 parts. */
 function Columns({ cells, className, testId }: { cells: ReactNode[]; className: string; testId?: string }) {
   return (

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { nav } from '../foundation/Navigator';
 import { usePageController } from '../foundation/PageContext';
-import { Status } from '../net/status';
+import { Status, EmptyState } from '../net/status';
 import { Loading } from '../views/Loading';
 import { NoConnection } from '../views/NoConnection';
 import { ScreenFrame } from '../views/ScreenFrame';
@@ -12,6 +12,18 @@ import { shopOnBackCancelPop } from './handlers';
 import { CategoryGrid, ProductRow, productRowHeight } from './parts';
 import { WindowedRows } from '../views/WindowedRows';
 import './shop.css';
+
+/**
+ * What "/ProductOffCateScreen" is opened with; the page itself shows the category of the shop's
+ * process-wide values, so these stay on its page unread.
+ */
+export type ProductOffCateParams = {
+  type?: string;
+  basecat?: string;
+  cat?: string;
+  subcat?: string;
+  action?: string;
+};
 
 /**
  * The sub-categories and products of the product filter. The filter is the process-wide one; the
@@ -28,7 +40,7 @@ const ProductOffCateScreen = observer(function ProductOffCateScreen() {
       </div>
     );
   else if (c.loadStatus === Status.offline) body = <NoConnection />;
-  else if (c.emptyState === 6)
+  else if (c.emptyState === EmptyState.nothing)
     body = (
       <div className="shop-empty" data-testid="shop-empty">
         <img src="./assets/images/notfound.png" alt="" />

@@ -6,6 +6,7 @@ import { whole, wholeNumber } from '../net/read';
 import { appVersionCode, imageUrl } from '../store/settings';
 import { countBasket, stopCountingBasket, takeBasketCount } from './basketCount';
 import { detailProduct, type ProductModel } from './models';
+import { Status } from '../net/status';
 
 export interface ProductPageParams {
   /** The route the chevron opens in the page's place. */
@@ -13,6 +14,9 @@ export interface ProductPageParams {
   /** The product id as the opener wrote it. */
   pid: string;
 }
+
+/** What "/ProductPage" is opened with; without `backPage` its chevron opens the shop home. */
+export type ProductPageOpening = { backPage?: string; pid: string };
 
 /** The page's parameters; a missing one has the value that opens the shop home or no product. */
 export function productPageParams(params: Record<string, string>): ProductPageParams {
@@ -106,7 +110,7 @@ export class ProductPageController implements Controller {
   /** Shows `shown`, asks for `amount`; a change the service did not take puts the old amount back. */
   private async change(shown: number, amount: number, ref: number): Promise<void> {
     const p = this.product;
-    if (!p || this.loadStatus === 5) return;
+    if (!p || this.loadStatus === Status.updating) return;
     const before = p.Amount;
     p.setAmount(shown);
     if (!(await this.updateBasket(amount, ref))) p.setAmount(before);

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { nav } from '../foundation/Navigator';
 import { useController } from '../foundation/PageContext';
-import { Status } from '../net/status';
+import { Status, EmptyState } from '../net/status';
 import { imageUrl } from '../store/settings';
 import { Icon } from '../views/Icon';
 import { Loading } from '../views/Loading';
@@ -117,7 +117,7 @@ const ShopBaseket = observer(function ShopBaseket() {
       </div>
     );
   else if (c.loadStatus === Status.offline) body = <NoConnection />;
-  else if (c.emptyState === 6)
+  else if (c.emptyState === EmptyState.nothing)
     body = (
       <div className="shop-empty" data-testid="basket-empty">
         <img src="./assets/images/notfound.png" alt="" />

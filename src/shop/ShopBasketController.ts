@@ -6,6 +6,7 @@ import { text, whole } from '../net/read';
 import { appVersionCode } from '../store/settings';
 import { countBasket, stopCountingBasket, takeBasketCount } from './basketCount';
 import { basketProduct, recordsOf, totalBasketOf, type ProductModel } from './models';
+import { EmptyState } from '../net/status';
 
 /** The member's shop basket: its lines, their amounts and the total to pay. */
 export class ShopBasketController implements Controller {
@@ -13,8 +14,8 @@ export class ShopBasketController implements Controller {
   loadStatus = 0;
   totalBasket = 0;
   basketLines: ProductModel[] = [];
-  /** 6 when the basket has nothing to show. */
-  emptyState = 0;
+  /** `EmptyState.nothing` when the basket has nothing to show. */
+  emptyState: number = EmptyState.some;
   /** The total as the service writes it, handed on to the order summary. */
   totalPrice = '';
   errorMessage = '';
@@ -35,7 +36,7 @@ export class ShopBasketController implements Controller {
 
   async basketShop(): Promise<void> {
     this.basketLines = [];
-    this.emptyState = 0;
+    this.emptyState = EmptyState.some;
     const out = await call(actions.basketShop, { version: appVersionCode }, this, {
       read: (r) => this.take(r),
     });
@@ -50,11 +51,11 @@ export class ShopBasketController implements Controller {
     if (!lines) return this.nothingToShow();
     this.basketLines = lines;
     this.totalPrice = total!;
-    this.emptyState = lines.length > 0 ? 0 : 6;
+    this.emptyState = lines.length > 0 ? EmptyState.some : EmptyState.nothing;
   }
 
   private nothingToShow(): void {
-    this.emptyState = 6;
+    this.emptyState = EmptyState.nothing;
   }
 
   /** `amount` is the line's amount now; the service is asked for one more. */
@@ -89,11 +90,11 @@ export class ShopBasketController implements Controller {
     takeBasketCount(this, count);
     if (sent === 0) {
       this.basketLines = this.basketLines.filter((l) => l.ID !== id);
-      this.emptyState = this.basketLines.length === 0 ? 6 : 0;
+      this.emptyState = this.basketLines.length === 0 ? EmptyState.nothing : EmptyState.some;
       return;
     }
     this.lineOf(id)?.setAmount(amount);
-    this.emptyState = 0;
+    this.emptyState = EmptyState.some;
   }
 }
 

@@ -20,7 +20,7 @@ const openProduct = (p: ProductModel) =>
 
 function openList(list: 'all' | 'special' | 'popular'): void {
   seeAll(list);
-  nav.openByName('ProductOffCateScreen');
+  nav.push('/ProductOffCateScreen');
 }
 
 function Strip({ id, products, picHeight }: { id: string; products: ProductModel[]; picHeight: number }) {
@@ -58,7 +58,7 @@ const ShopScreen = observer(function ShopScreen() {
           cats={c.shopCategories}
           onTap={(cat) => {
             chooseCategory(cat);
-            nav.openByName('ProductOffCateScreen', 'push', { params: { action: '1', type: cat.Name } });
+            nav.push('/ProductOffCateScreen', { params: { action: '1', type: cat.Name } });
           }}
         />
         {c.specialProducts.length > 0 && (

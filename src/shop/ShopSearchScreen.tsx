@@ -22,7 +22,7 @@ function open(o: Json): void {
   const r = resultOf(o);
   if (r.isProduct) nav.push('/ProductPage', { params: { backPage: '/ProductOffCateScreen', pid: r.id } });
   // A category result hands over no filter: the category screen shows the filter it finds.
-  else nav.openByName('ProductOffCateScreen', 'push', { params: { type: 'محصولات این دسته' } });
+  else nav.push('/ProductOffCateScreen', { params: { type: 'محصولات این دسته' } });
 }
 
 /** A result card's height before it is drawn, margins included. */

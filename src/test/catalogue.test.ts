@@ -47,6 +47,7 @@ import { ChannelController } from '../community/channels/ChannelController';
 import { ChannelsPostController } from '../community/channels/ChannelsPostController';
 import { ChallengeController } from '../community/challenges/ChallengeController';
 import { ChallengeDetailController } from '../community/challenges/ChallengeDetailController';
+import { Status } from '../net/status';
 
 const demo = withDemoService();
 
@@ -316,7 +317,7 @@ const drivers: Record<ActionName, () => Driver> = {
     return {
       run: () => c.tt_day_info('1403/03/02', '1403-03-02', 'یکشنبه', 1),
       // A day refused or unreadable fails the page; one without a reply fails only its slots.
-      status: () => (c.loadStatus === 3 ? 3 : c.slotStatus),
+      status: () => (c.loadStatus === Status.failed ? 3 : c.slotStatus),
     };
   },
   tt_do_reserve: () => {

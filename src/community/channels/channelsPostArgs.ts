@@ -3,6 +3,9 @@ export interface ChannelsPostArgs {
   channelId: number;
 }
 
+/** What "/ChannelsPostScreen" is opened with. */
+export type ChannelsPostList = [channelId: number];
+
 export function channelsPostArgs(args: unknown[]): ChannelsPostArgs | null {
   const id = args[0];
   return typeof id === 'number' && Number.isSafeInteger(id) ? { channelId: id } : null;
