@@ -230,9 +230,9 @@ export class PayController implements Controller {
     this.cameBack();
     this.payGuard = 0;
     this.payLinkSent = null;
-    this.payLinkStatus = 0;
-    this.payInfoStatus = 0;
-    this.discountStatus = 0;
+    this.payLinkStatus = Status.idle;
+    this.payInfoStatus = Status.idle;
+    this.discountStatus = Status.idle;
     this.errorMessage = '';
     this.discountAmount = 0;
     this.acceptedCode = '';
@@ -305,7 +305,7 @@ export class PayController implements Controller {
   }
 
   private refusedInfo(msg: string): void {
-    this.payInfoStatus = 0;
+    this.payInfoStatus = Status.idle;
     this.errorMessage = msg;
   }
 
@@ -405,7 +405,7 @@ export class PayController implements Controller {
 
   private payLinkTaken(): void {
     this.payLinkSent = true;
-    this.payLinkStatus = 3;
+    this.payLinkStatus = Status.failed;
   }
 
   private afterPayLink(out: Outcome, guard: number): void {
@@ -458,18 +458,18 @@ export class PayController implements Controller {
   }
 
   private paying(url: string): void {
-    this.payLinkStatus = 2;
+    this.payLinkStatus = Status.loaded;
     this.payUrl = url;
   }
 
   private payRefused(msg: string): void {
-    this.payLinkStatus = 3;
+    this.payLinkStatus = Status.failed;
     this.errorMessage = msg;
     showFailure(msg);
   }
 
   private payPageFailed(): void {
-    this.payLinkStatus = 3;
+    this.payLinkStatus = Status.failed;
     this.errorMessage = E1;
     showFailure(E1);
   }
