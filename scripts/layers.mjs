@@ -80,23 +80,23 @@ const rule = {
     type: 'problem',
     docs: { description: 'keeps static imports between the folders of src/ running down the layers' },
     schema: [],
-    messages: { up: '{{why}}: "{{spec}}" is {{target}}.' },
+    messages: { up: '{{why}}: "{{imported}}" is {{target}}.' },
   },
   create(context) {
     const src = path.join(context.cwd, 'src');
     const from = path.relative(src, context.filename).split(path.sep).join('/');
     if (from.startsWith('..')) return {};
     const check = (node) => {
-      const spec = node.source?.value;
-      if (typeof spec !== 'string' || !spec.startsWith('.')) return;
+      const imported = node.source?.value;
+      if (typeof imported !== 'string' || !imported.startsWith('.')) return;
       const to = path
-        .relative(src, path.resolve(path.dirname(context.filename), spec))
+        .relative(src, path.resolve(path.dirname(context.filename), imported))
         .split(path.sep)
         .join('/');
       if (to.startsWith('..')) return;
       const why = refusal(from, to);
       if (why)
-        context.report({ node: node.source, messageId: 'up', data: { why, spec, target: `src/${to}` } });
+        context.report({ node: node.source, messageId: 'up', data: { why, imported, target: `src/${to}` } });
     };
     return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check };
   },

@@ -56,8 +56,8 @@ describe('the layer rule', () => {
     ['shop/ShopScreen.tsx', '../checkout/models', false],
     // Test helpers belong to tests.
     ['courses/models.ts', '../test/demo', false],
-  ])('%s importing %s: %s', (file, spec, allowed) => {
-    expect(lint(file, `import { x } from '${spec}';`)).toHaveLength(allowed ? 0 : 1);
+  ])('%s importing %s: %s', (file, imported, allowed) => {
+    expect(lint(file, `import { x } from '${imported}';`)).toHaveLength(allowed ? 0 : 1);
   });
 
   it('counts type imports and re-exports, and names the file that runs up', () => {
