@@ -116,6 +116,11 @@ export function WindowedRows<T>({
     return out;
   }, []);
 
+  const endOffset = () => {
+    let end = margin;
+    for (let r = 0; r < count; r++) end += estimateSize(r) + (r > 0 ? gap : 0);
+    return Math.max(0, end - window.innerHeight);
+  };
   const v = useVirtualizer<HTMLElement, HTMLDivElement>({
     count,
     getScrollElement: () => scroller,
@@ -126,6 +131,9 @@ export function WindowedRows<T>({
     rangeExtractor,
     anchorTo: bottomUp ? 'end' : 'start',
     initialRect: { width: window.innerWidth, height: window.innerHeight },
+    // A list drawn from the bottom up opens at its end: its first rows are those of the end, not of a
+    // top it leaves at once.
+    initialOffset: bottomUp ? () => endOffset() : undefined,
     // A page under another one is not laid out: its rows and its scroller keep the sizes and the
     // offset they had, so it comes back where the member left it.
     observeElementRect: (instance, cb) =>
