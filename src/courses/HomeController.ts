@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { setGlobals } from '../store/globals';
 import { nav } from '../foundation/Navigator';
-import { settings } from '../store/settings';
+import { imageUrl, settings } from '../store/settings';
 import { startPushService } from '../views/pushStart';
 import { ConnectionProbe } from '../net/call';
 import { E0 } from '../net/messages';
@@ -34,6 +34,22 @@ export function slideText(o: unknown): string | null {
   const pic = o && typeof o === 'object' ? (o as { pic?: unknown }).pic : undefined;
   if (typeof pic !== 'string' || pic.split('|')[0].trim() === '') return null;
   return `${settings.serviceBaseAddress}/images/sliders/${pic}`;
+}
+
+/** The slides' texts of a cached `sliders` list, those that can be drawn. */
+export function slideTexts(v: StoreValue | undefined): string[] {
+  return listOf(v)
+    .map(slideText)
+    .filter((t): t is string => t !== null);
+}
+
+/** The address of a slide's picture. */
+export const slidePicture = (t: string): string => t.split('|')[0];
+
+/** The address of the picture of menu tile `n`, "" for none. */
+export function menuTilePicture(menu: Record<string, string>, n: number): string {
+  const pic = menu[`menu${n}_pic`] ?? '';
+  return pic === '' ? '' : imageUrl('appearance', pic);
 }
 
 /** A story's text: cover_pic|type|pic|id|time; null for a story that cannot be drawn or marked seen. */
@@ -83,7 +99,8 @@ export class HomeController {
   }
 
   onInit(): void {
-    this.menuMap = readMenus(this.storage.read('menus'));
+    // A page built whole at its first drawing has read the menu already.
+    if (this.early === null) this.menuMap = readMenus(this.storage.read('menus'));
     void this.lastCourse().then((r) => {
       if (r !== 2 || this.closed) return;
       if (this.updateForce !== 1) optionalNoticeShown = true;
@@ -122,9 +139,7 @@ export class HomeController {
         .filter((c): c is HomeModel => c !== null);
     this.latestCourses = courses('last_courses');
     this.popularCourses = courses('popular_courses');
-    this.slideTexts = listOf(read('sliders'))
-      .map(slideText)
-      .filter((t): t is string => t !== null);
+    this.slideTexts = slideTexts(read('sliders'));
     this.storyTexts = listOf(read('stories'))
       .map(storyText)
       .filter((t): t is string => t !== null);

@@ -14,8 +14,7 @@ import { exitText } from '../views/handlers';
 import { bottomNavPictures } from '../views/BottomNav';
 import { preloadFonts, preloadPictures } from '../views/preload';
 import { topBarPictures } from '../views/TopBar';
-import { imageUrl } from '../store/settings';
-import { HomeController, readMenus, slideText } from './HomeController';
+import { HomeController, menuTilePicture, readMenus, slidePicture, slideTexts } from './HomeController';
 import { Carousel, CourseStrip, MenuGrid, StoriesStrip, storyId, useCoursesScroll } from './homeSections';
 import './home.css';
 import { Status } from '../net/status';
@@ -126,20 +125,11 @@ const HomeScreen = observer(function HomeScreen() {
 export async function prepare(): Promise<void> {
   const store = appStore();
   const menu = readMenus(store.read('menus'));
-  const tiles = [1, 2, 3, 4, 5, 6].map((n) => menu[`menu${n}_pic`] ?? '').filter((p) => p !== '');
-  const sliders = store.read('sliders');
-  const slides = (Array.isArray(sliders) ? sliders : [])
-    .map(slideText)
-    .filter((t): t is string => t !== null)
-    .map((t) => t.split('|')[0]);
+  const tiles = [1, 2, 3, 4, 5, 6].map((n) => menuTilePicture(menu, n)).filter((p) => p !== '');
+  const slides = slideTexts(store.read('sliders')).map(slidePicture);
   await Promise.all([
     preloadFonts(),
-    preloadPictures([
-      ...topBarPictures,
-      ...bottomNavPictures,
-      ...tiles.map((p) => imageUrl('appearance', p)),
-      ...slides,
-    ]),
+    preloadPictures([...topBarPictures, ...bottomNavPictures, ...tiles, ...slides]),
   ]);
 }
 

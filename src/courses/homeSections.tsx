@@ -10,6 +10,7 @@ import { Icon } from '../views/Icon';
 import type { HomeModel } from './HomeModel';
 import { openMenuTile, openSlideLink } from './homeNavigation';
 import { openCourse } from './openCourse';
+import { menuTilePicture, slidePicture } from './HomeController';
 import { useStripScroll } from '../views/stripScroll';
 import { usePainted } from '../views/usePainted';
 
@@ -108,7 +109,7 @@ export function Carousel({
   const many = slides.length > 1;
   const slide = (t: string, i: number) => (
     <button className="home-slide" data-testid="slide" data-index={i} onClick={() => openSlideLink(t)}>
-      <img src={t.split('|')[0]} alt="" />
+      <img src={slidePicture(t)} alt="" />
     </button>
   );
   return (
@@ -217,7 +218,7 @@ function secondRow(menuType: string | undefined): Place[] {
 
 function MenuTile({ menu, place }: { menu: Record<string, string>; place: Place }) {
   const [broken, setBroken] = useState(false);
-  const pic = menu[`menu${place.n}_pic`] ?? '';
+  const pic = menuTilePicture(menu, place.n);
   return (
     <button
       className="home-tile"
@@ -226,12 +227,7 @@ function MenuTile({ menu, place }: { menu: Record<string, string>; place: Place 
       onClick={() => openMenuTile(menu, place.n)}
     >
       {pic && !broken ? (
-        <img
-          className="home-tile-pic"
-          src={imageUrl('appearance', pic)}
-          alt=""
-          onError={() => setBroken(true)}
-        />
+        <img className="home-tile-pic" src={pic} alt="" onError={() => setBroken(true)} />
       ) : (
         <span className="home-tile-pic" />
       )}
