@@ -10,7 +10,6 @@ import {
   stack,
   snackTexts,
   settled,
-  fingerPause,
 } from './fixtures';
 import { DEMO_TOKEN } from '../demo-service/settings';
 
@@ -306,15 +305,20 @@ test('the checkout home button replaces the checkout by the home page', async ({
   await expect.poll(() => stack(page)).toEqual(['/HomeScreen', '/WalletScreen', '/HomeScreen']);
 });
 
-/** Taps where the pay button stands `n` times, 80 ms apart, as a hurried finger does. */
+/**
+ * Taps where the pay button stands `n` times, as a hurried finger does: the later taps come while the
+ * first one's payment link is on its way.
+ */
 async function tapPay(page: Page, n: number) {
   const pay = page.getByTestId('pay');
   await pay.scrollIntoViewIfNeeded();
   const box = (await pay.boundingBox())!;
-  for (let i = 0; i < n; i++) {
-    if (i > 0) await fingerPause(page, 80);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  }
+  const tap = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const linkAsked =
+    n > 1 ? page.waitForRequest((r) => r.postDataBuffer()?.includes('getPayLink') ?? false) : null;
+  await tap();
+  await linkAsked;
+  for (let i = 1; i < n; i++) await tap();
 }
 
 for (const taps of [2, 3]) {

@@ -338,14 +338,6 @@ export async function stillPicture(page: Page): Promise<void> {
 }
 
 /**
- * Time between a finger's touches, where that time is what the test is about (a second tap while the
- * first one's page still turns, taps as quick as a hurried finger's): nothing is waited for.
- */
-export async function fingerPause(page: Page, ms: number): Promise<void> {
-  await page.waitForTimeout(ms);
-}
-
-/**
  * Counts the windows the page asks to open, by script or by a link, as the page itself reports them:
  * each count first goes through the page, so a window it opened before is in.
  */

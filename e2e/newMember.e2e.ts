@@ -1,5 +1,5 @@
 // A new member's road to the home page: the introduction pages, the sign-in form, the code screen.
-import { test, expect, openApp, shotsDir, routeIs, codeScreen, signinForm, fingerPause } from './fixtures';
+import { test, expect, openApp, shotsDir, routeIs, codeScreen, signinForm } from './fixtures';
 
 const shots = shotsDir('new-member');
 
@@ -10,7 +10,8 @@ test('two taps 50 ms apart on the first page\'s "بعدی" move one page on', as
   const box = (await page.getByTestId('intro-page-1').getByRole('button', { name: 'بعدی' }).boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   await page.touchscreen.tap(x, y);
-  await fingerPause(page, 50);
+  // The turn has begun (it takes a second).
+  await expect(intro).toHaveAttribute('data-page', '1');
   // The page is still turning: the second tap lands on the first page's button again.
   expect(
     await page.evaluate(
