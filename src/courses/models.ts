@@ -1,4 +1,4 @@
-import { itemsOf, own, shownText, wholeNumber, type Json } from '../net/read';
+import { itemsOf, own, shownTextAt, wholeNumber, type Json } from '../net/read';
 import { idAndName } from '../views/categories';
 
 /** One course of a catalogue list. */
@@ -21,7 +21,6 @@ export interface CourseModel {
   MeetCount: string;
 }
 
-const text = (o: Json, key: string) => shownText(own(o, key));
 const whole = (o: Json, key: string) => wholeNumber(own(o, key)) ?? 0;
 
 export function readCourseModel(o: Json): CourseModel | null {
@@ -30,16 +29,16 @@ export function readCourseModel(o: Json): CourseModel | null {
   const point = own(o, 'Point');
   return {
     ...head,
-    Price: text(o, 'Price'),
-    PriceOff: text(o, 'PriceOff'),
+    Price: shownTextAt(o, 'Price'),
+    PriceOff: shownTextAt(o, 'PriceOff'),
     PriceOffInt: whole(o, 'PriceOffInt'),
-    Pic: text(o, 'Pic'),
-    Teacher: text(o, 'Teacher'),
+    Pic: shownTextAt(o, 'Pic'),
+    Teacher: shownTextAt(o, 'Teacher'),
     Point: typeof point === 'number' && Number.isFinite(point) ? point : 0,
     GetType: whole(o, 'GetType'),
-    Participants: text(o, 'Participants'),
-    Comment: text(o, 'Comment'),
-    MeetCount: text(o, 'MeetCount'),
+    Participants: shownTextAt(o, 'Participants'),
+    Comment: shownTextAt(o, 'Comment'),
+    MeetCount: shownTextAt(o, 'MeetCount'),
   };
 }
 

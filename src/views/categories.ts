@@ -1,4 +1,4 @@
-import { itemsOf, own, shownText, wholeNumber, type Json } from '../net/read';
+import { itemsOf, own, shownTextAt, wholeNumber, type Json } from '../net/read';
 
 /** A course category; the challenge list reads its categories into the same record. */
 export interface CatModel {
@@ -11,7 +11,7 @@ export interface CatModel {
 /** The id and name every record needs to be shown and chosen; null when either is missing. */
 export function idAndName(o: Json, what: string): { ID: number; Name: string } | null {
   const ID = wholeNumber(own(o, 'ID'));
-  const Name = shownText(own(o, 'Name'));
+  const Name = shownTextAt(o, 'Name');
   if (ID === null || Name === '') {
     console.log(`${what} skipped: no id or no name`);
     return null;
@@ -21,7 +21,7 @@ export function idAndName(o: Json, what: string): { ID: number; Name: string } |
 
 export function readCatModel(o: Json): CatModel | null {
   const head = idAndName(o, 'category');
-  return head && { ...head, Pic: shownText(own(o, 'Pic')) };
+  return head && { ...head, Pic: shownTextAt(o, 'Pic') };
 }
 
 /** The categories of a reply's `data_cat`: a missing list reads empty, a bad entry is skipped. */

@@ -1,3 +1,5 @@
+import { isWhole } from '../../net/read';
+
 /** The list of "/ChannelsPostScreen": [channel id]; null when its first element is not a whole number. */
 export interface ChannelsPostArgs {
   channelId: number;
@@ -8,5 +10,5 @@ export type ChannelsPostList = [channelId: number];
 
 export function channelsPostArgs(args: unknown[]): ChannelsPostArgs | null {
   const id = args[0];
-  return typeof id === 'number' && Number.isSafeInteger(id) ? { channelId: id } : null;
+  return isWhole(id) ? { channelId: id } : null;
 }
