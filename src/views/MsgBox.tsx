@@ -20,7 +20,8 @@ export interface MsgBoxProps {
 }
 
 /** The picture a message box shows unless it is given another. */
-export const msgBoxPicture = assetPicture('notconnect.png');
+const defaultPicture = 'notconnect.png';
+export const msgBoxPicture = assetPicture(defaultPicture);
 
 /** What a message box shows; an "internet" box keeps its own texts and refresh target. */
 export function msgBoxFields(p: MsgBoxProps) {
@@ -30,7 +31,7 @@ export function msgBoxFields(p: MsgBoxProps) {
     title: pick(p.title, E1),
     content: pick(p.content, E2),
     screen: pick<RouteName>(p.screen, '/HomeScreen'),
-    img: p.img ?? 'notconnect.png',
+    img: p.img ?? defaultPicture,
     hasback: p.hasback ?? false,
     hasrefresh: p.hasrefresh ?? true,
   };
@@ -40,7 +41,7 @@ export function MsgBox(props: MsgBoxProps) {
   const f = msgBoxFields(props);
   return (
     <div className="msgbox" data-testid="msgbox">
-      <img className="msgbox-img" src={`./assets/images/${f.img}`} alt="" />
+      <img className="msgbox-img" src={assetPicture(f.img)} alt="" />
       <div className="msgbox-title rtl">{f.title}</div>
       <div className="msgbox-content rtl">{f.content}</div>
       {f.hasback ? (

@@ -4,6 +4,7 @@ import { globals, setGlobals } from '../store/globals';
 import { appTitle, settings } from '../store/settings';
 import type { LocalStore } from '../store/LocalStore';
 import { Icon } from './Icon';
+import { topBarPictures } from './TopBar';
 import { goHomeHandler } from './handlers';
 import { showExitDialog } from './ExitDialog';
 import { drawerFlags, type DrawerFlags } from './drawerFlags';
@@ -93,7 +94,7 @@ export function MyDrawer({ drawerStorage }: { drawerStorage: LocalStore }) {
       <div className="drawer-list">
         <div className="drawer-header">
           <span className="drawer-brand rtl">{appTitle}</span>
-          <img className="drawer-logo" src="./assets/images/logo.png" alt="" />
+          <img className="drawer-logo" src={topBarPictures[0]} alt="" />
         </div>
         <div className="drawer-line" />
         {visibleItems(flags).map((i) => (
