@@ -3,13 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type MouseEv
 import { nav, type Page } from '../foundation/Navigator';
 import { PageContext } from '../foundation/PageContext';
 import { matchRoute, type RouteEntry, type RouteName } from '../foundation/routing';
-import {
-  loadedReader,
-  loadedScreen,
-  loadScreen,
-  readyOfflineRoad,
-  whenIdle,
-} from '../foundation/screenLoader';
+import { loadedReader, loadedScreen, loadScreen, readyOfflineRoad } from '../foundation/screenLoader';
 import { ScreenLoadFailure } from './ScreenLoadFailure';
 import { setBackKeyHandler, exitApp } from '../platform/app';
 // Nearly every screen reads its reply with the shared readers; used here, they come in the shell's chunk.
@@ -43,7 +37,7 @@ let usefulScreenSeen = false;
 function noteUsefulScreen(): void {
   if (usefulScreenSeen) return;
   usefulScreenSeen = true;
-  setTimeout(() => whenIdle(() => void readyOfflineRoad()), settleMs);
+  setTimeout(() => void readyOfflineRoad(), settleMs);
 }
 
 /**

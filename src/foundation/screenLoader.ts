@@ -54,7 +54,7 @@ export async function readyScreens(names: readonly RouteName[]): Promise<boolean
 }
 
 /** Runs `work` once the page has nothing else to do (or after `ms` at the latest). */
-export function whenIdle(work: () => void, ms = 2000): void {
+function whenIdle(work: () => void, ms = 2000): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: ms });
   else setTimeout(work, 50);
 }

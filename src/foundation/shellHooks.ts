@@ -10,11 +10,9 @@ const hooks: ShellHooks = {
   logout: async () => {},
 };
 
-/** Installs what the shell does; answers a function that puts the earlier hooks back. */
-export function installShellHooks(h: Partial<ShellHooks>): () => void {
-  const before = { ...hooks };
+/** Installs what the shell does. */
+export function installShellHooks(h: Partial<ShellHooks>): void {
   Object.assign(hooks, h);
-  return () => void Object.assign(hooks, before);
 }
 
 export const shell: Readonly<ShellHooks> = {
