@@ -22,7 +22,7 @@ export const upload = (file: 'file' | 'profilepic', ...fields: string[]): Reques
   file,
 });
 
-export const contentTypes: Record<RequestKind, string> = {
+const contentTypes: Record<RequestKind, string> = {
   form: 'application/x-www-form-urlencoded',
   json: 'application/json',
   upload: 'multipart/form-data',

@@ -4,7 +4,7 @@
 import type { Plugin } from 'vite';
 
 /** The explicit compile hint of V8 (Chromium 136 and later); other engines read a comment. */
-export const compileWholeHint = '//# allFunctionsCalledOnLoad\n';
+const compileWholeHint = '//# allFunctionsCalledOnLoad\n';
 
 /** Marks every chunk holding a module whose id matches one of `modules`. */
 export function compileHintsPlugin(modules: RegExp[]): Plugin {

@@ -10,7 +10,7 @@ import type { Plugin } from 'vite';
 type Env = Record<string, string | undefined>;
 
 /** What a release cannot do without, and what each one is. */
-export const requiredSettings: Record<string, string> = {
+const requiredSettings: Record<string, string> = {
   VITE_SERVICE_BASE: "the service's https address",
   VITE_APP_KEY: 'the application key',
   VITE_FIXED_TOKEN: 'the fixed token of appointment booking',
@@ -34,7 +34,7 @@ export function useDemoSettings(root: string, env: Env = process.env): void {
 }
 
 /** One line for each setting that keeps `env` from being a release. */
-export function releaseSettingProblems(env: Env, demo: Record<string, string>): string[] {
+function releaseSettingProblems(env: Env, demo: Record<string, string>): string[] {
   const where = 'set it in the environment or in .env.local (see .env.example)';
   const lines: string[] = [];
   for (const [name, what] of Object.entries(requiredSettings)) {

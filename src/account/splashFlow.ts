@@ -50,7 +50,7 @@ export function startSplash(): SplashRun {
  * Where the decision may lead, by what the splash knows before it decides: the link's screen; else,
  * without a token, the introduction and the sign-in form after it; else the home page.
  */
-export function nextScreens(run: SplashRun): RouteName[] {
+function nextScreens(run: SplashRun): RouteName[] {
   if (run.deepRoute !== '') return [run.deepRoute];
   return appStore().readText('tk') === '' ? ['/IntroScreen', '/MobileScreen'] : ['/HomeScreen'];
 }

@@ -72,7 +72,7 @@ let payGuardSeq = 0;
  * How long the pay button stays deaf after the payment page was opened: the taps of one hurried
  * finger pay once, and a member who comes back without the app having been hidden can pay again.
  */
-export const handOffMs = 2000;
+const handOffMs = 2000;
 
 /** Receipt details as typed; the controller takes them when the payment is sent. */
 export interface ReceiptFields {

@@ -21,7 +21,7 @@ let shared: Promise<PDFWorker | null> | null = null;
  * document opens without starting another, and without a connection once it runs. Null when the
  * worker's code cannot be loaded (pdf.js then finds its own way, and may fail).
  */
-export function pdfWorker(): Promise<PDFWorker | null> {
+function pdfWorker(): Promise<PDFWorker | null> {
   return (shared ??= new Promise<PDFWorker | null>((resolve) => {
     let w: Worker;
     try {

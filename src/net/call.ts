@@ -17,7 +17,7 @@ export { Status };
 export type ServiceReply = Json;
 
 /** On whose behalf a target's requests go: the controller behind it (the target itself when unset). */
-export const senderOf: unique symbol = Symbol('sender');
+const senderOf: unique symbol = Symbol('sender');
 
 /** Where a request writes its status: one of a controller's status fields and its message. */
 export interface LoadTarget {

@@ -1,7 +1,7 @@
 import { setGlobals } from '../store/globals';
 
 /** A shop screen's controller: its bottom bar shows `totalBasket`. */
-export interface BasketCounter {
+interface BasketCounter {
   totalBasket: number;
 }
 

@@ -15,7 +15,7 @@ const addressSpace = /[\u0000-\u0020\u00A0\u1680\u180E\u2000-\u2029\u205F\u3000]
  * How a link address fares: one of the launcher's schemes is kept ("launch"), as are in-page "#" links
  * and relative addresses ("kept"); an address of any other scheme is dropped.
  */
-export function linkAddress(href: string): 'launch' | 'kept' | 'dropped' {
+function linkAddress(href: string): 'launch' | 'kept' | 'dropped' {
   const compact = href.replace(addressSpace, '');
   if (!/^[a-z][a-z0-9+.-]*:/i.test(compact)) return 'kept';
   return launchable(compact) ? 'launch' : 'dropped';

@@ -2,7 +2,7 @@ import { chooser } from '../native';
 import { record } from '../recorder';
 
 /** The schemes of the addresses that may leave the app. */
-export const launchSchemes: readonly string[] = [
+const launchSchemes: readonly string[] = [
   'http:',
   'https:',
   'market:',
