@@ -7,7 +7,7 @@
 // Functions passed to page.evaluate run in the page.
 /* global window */
 import { build } from 'vite';
-import { launchChromium, startServers } from './benchServers.mjs';
+import { launchChromium, median, startServers } from './benchServers.mjs';
 
 const outDir = 'dist-bench-download';
 const appPort = Number(process.env.APP_PORT ?? 18992);
@@ -82,11 +82,6 @@ const samples = { app: [], bare: [] };
 for (let i = 0; i < runs; i++)
   for (const how of i % 2 ? ['bare', 'app'] : ['app', 'bare']) samples[how].push(await once(how));
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 const mbps = (ms) => size / 1048576 / (ms / 1000);
 const row = (how) => ({
   download: how === 'app' ? "app's download code" : 'bare fetch into the file system',
