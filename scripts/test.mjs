@@ -32,8 +32,9 @@ const step = (cmd, args, env = process.env) => {
 
 const before = treeState();
 for (const script of ['check', 'unit', 'e2e']) step('npm', ['run', script]);
-// The release, built with stand-in settings given here, then read back.
-step('npm', ['run', 'build'], { ...process.env, ...releaseStandIns });
+// The release, built with stand-in settings given here, then read back. The check above has already
+// run the type check that `npm run build` begins with.
+step(process.execPath, ['node_modules/vite/bin/vite.js', 'build'], { ...process.env, ...releaseStandIns });
 step(process.execPath, ['scripts/check-release.mjs', 'dist']);
 const after = treeState();
 if (!before || !after) {
