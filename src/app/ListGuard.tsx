@@ -1,9 +1,6 @@
 import type { ReactNode } from 'react';
-import { useLoaded } from './useLoaded';
+import { loadMsgBox, useLoaded } from './useLoaded';
 import { isList } from '../net/read';
-
-// The message box and its icons stay out of the shell's chunk.
-const loadMsgBox = () => import('../views/MsgBox').then((m) => m.MsgBox);
 
 function LaterMsgBox() {
   const Box = useLoaded(loadMsgBox);

@@ -1,7 +1,8 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { FrameKind } from '../foundation/routing';
 import type { MsgBoxProps } from '../views/MsgBox';
 import { goBackHandler } from '../views/handlers';
+import { loadMsgBox, useLoaded } from './useLoaded';
 
 type Frame = ComponentType<{ children: ReactNode }>;
 
@@ -60,11 +61,23 @@ const frames: Record<Exclude<FrameKind, 'none'>, () => Promise<Frame>> = {
   },
 };
 
-const loadMsgBox = () => import('../views/MsgBox').then((m) => m.MsgBox);
-
 interface Parts {
   Box: ComponentType<MsgBoxProps>;
   Frame?: Frame;
+}
+
+const loaders = new Map<FrameKind, () => Promise<Parts>>();
+
+/** The message box and the bars of `frame` (none when they cannot be loaded); one loader per kind. */
+function partsOf(frame: FrameKind): () => Promise<Parts> {
+  let load = loaders.get(frame);
+  if (!load) {
+    const bars = () =>
+      frame === 'none' ? Promise.resolve(undefined) : frames[frame]().catch(() => undefined);
+    load = () => Promise.all([loadMsgBox(), bars()]).then(([Box, Frame]) => ({ Box, Frame }));
+    loaders.set(frame, load);
+  }
+  return load;
 }
 
 /**
@@ -72,18 +85,7 @@ interface Parts {
  * texts, in the screen's bars when those are at hand; its refresh runs `onRetry`.
  */
 export function ScreenLoadFailure({ frame, onRetry }: { frame: FrameKind; onRetry: () => void }) {
-  const [parts, setParts] = useState<Parts | null>(null);
-  useEffect(() => {
-    let live = true;
-    const bars = frame === 'none' ? Promise.resolve(undefined) : frames[frame]().catch(() => undefined);
-    Promise.all([loadMsgBox(), bars]).then(
-      ([Box, Frame]) => live && setParts({ Box, Frame }),
-      (e: unknown) => console.error('message box failed to load', String(e)),
-    );
-    return () => {
-      live = false;
-    };
-  }, [frame]);
+  const parts = useLoaded(partsOf(frame));
   if (!parts) return null;
   const { Box, Frame } = parts;
   const box = (

@@ -1,5 +1,8 @@
 import { useEffect, useState } from 'react';
 
+// The message box and its icons stay out of the shell's chunk.
+export const loadMsgBox = () => import('../views/MsgBox').then((m) => m.MsgBox);
+
 /**
  * What `load` answers once it has, undefined until then: for a view that may come a moment after
  * the page around it, so its code stays out of the shell's chunk. `load` must be the same function
