@@ -48,9 +48,8 @@ function noteUsefulScreen(): void {
 function useScreen(entry: RouteEntry | undefined) {
   const [screen, setScreen] = useState(() => (entry ? loadedScreen(entry) : undefined));
   const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
-    if (!entry || screen) return;
+    if (!entry || screen || failed) return;
     let live = true;
     loadScreen(entry).then(
       (s) => live && setScreen(() => s),
@@ -62,11 +61,8 @@ function useScreen(entry: RouteEntry | undefined) {
     return () => {
       live = false;
     };
-  }, [entry, screen, attempt]);
-  const retry = useCallback(() => {
-    setFailed(false);
-    setAttempt((n) => n + 1);
-  }, []);
+  }, [entry, screen, failed]);
+  const retry = useCallback(() => setFailed(false), []);
   return { Screen: screen, failed, retry };
 }
 
