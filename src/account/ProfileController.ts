@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import type { Controller } from '../foundation/ControllerRegistry';
-import { call, statusOf, upload, type ServiceReply } from '../net/call';
+import { call, statusOf, takenCode, upload, type ServiceReply } from '../net/call';
 import { actions } from '../net/actions';
 import { isText, isWhole, own } from '../net/read';
 import { E8 } from '../net/messages';
@@ -130,7 +130,7 @@ export class ProfileController implements Controller {
     void up.done.then((out) => {
       if (out.kind === 'failed') this.saveFailed();
     });
-    return up.sent.then((taken) => (taken ? 1 : 0));
+    return takenCode(up);
   }
 
   private saveFailed(): void {

@@ -387,6 +387,9 @@ export interface Upload<T> {
   readonly done: Promise<Outcome<T>>;
 }
 
+/** What the senders of uploads answer: 1 once the service has taken it, 0 when it did not. */
+export const takenCode = (up: Upload<unknown>): Promise<number> => up.sent.then((taken) => (taken ? 1 : 0));
+
 /**
  * An upload that answers as soon as its status line is in: the sender learns that the service took it
  * while the reply's body, and what it shows, follow in `done`. `onSent`, when given, runs first.

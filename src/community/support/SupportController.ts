@@ -3,7 +3,7 @@ import type { Controller } from '../../foundation/ControllerRegistry';
 import { nav } from '../../foundation/Navigator';
 import { setGlobals } from '../../store/globals';
 import { actions } from '../../net/actions';
-import { call, Latest, statusOf, upload, type ServiceReply } from '../../net/call';
+import { call, Latest, statusOf, takenCode, upload, type ServiceReply } from '../../net/call';
 import { own, text } from '../../net/read';
 import type { PickedFile } from '../../platform/pickers';
 import { readSupportModel, type SupportModel } from './models';
@@ -72,7 +72,7 @@ export class SupportController implements Controller {
       if (out.kind === 'ok') return this.list();
       tellUploadFailure(out);
     });
-    return up.sent.then((taken) => (taken ? 1 : 0));
+    return takenCode(up);
   }
 
   /** A ticket card's tap: its conversation reads the ticket from the process-wide values. */

@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import type { Controller } from '../../foundation/ControllerRegistry';
 import { globals } from '../../store/globals';
 import { actions } from '../../net/actions';
-import { call, Latest, statusOf, upload, type ServiceReply } from '../../net/call';
+import { call, Latest, statusOf, takenCode, upload, type ServiceReply } from '../../net/call';
 import { own } from '../../net/read';
 import type { PickedFile } from '../../platform/pickers';
 import { readSupportDetailModel, type SupportDetailModel } from './models';
@@ -68,7 +68,7 @@ export class SupportDetailController implements Controller {
       file,
     });
     this.uploaded = up.done.then(tellUploadFailure);
-    return up.sent.then((taken) => (taken ? 1 : 0));
+    return takenCode(up);
   }
 
   /** Sends the reply; whatever the upload's answer, the conversation loads again. */

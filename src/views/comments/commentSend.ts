@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { showFailure } from '../../foundation/snacks';
 import type { ActionDef, Values } from '../../net/actions';
-import { statusOf, upload } from '../../net/call';
+import { statusOf, takenCode, upload } from '../../net/call';
 import { E8 } from '../../net/messages';
 import { Status } from '../../net/status';
 import type { PickedFile } from '../../platform/pickers';
@@ -60,7 +60,7 @@ export function uploadComment<D extends ActionDef>(
   const values = { ...ref, show_name: page.showName, comment: page.commentText } as Values<D>;
   const up = upload(action, values, statusOf(page, 'sendStatus'), { file });
   page.uploaded = up.done;
-  return up.sent.then((taken) => (taken ? 1 : 0));
+  return takenCode(up);
 }
 
 /** The sheet's own handle: it closes that sheet only, and only while it is open. */
