@@ -7,7 +7,7 @@ import 'swiper/css/pagination';
 import { nav } from '../foundation/Navigator';
 import { imageUrl } from '../store/settings';
 import { Icon } from '../views/Icon';
-import { assetPicture, preloadFonts, preloadPictures } from '../views/preload';
+import { assetPicture, readyScreen } from '../views/preload';
 import { usePainted } from '../views/usePainted';
 import { introText } from './introTexts';
 import './account.css';
@@ -20,12 +20,9 @@ const toSignin = () => nav.replaceAll('/MobileScreen');
 /** The font and the pages' pictures: the app's own, and the service's once the texts are stored. */
 export async function prepare(): Promise<void> {
   const service = [1, 2, 3].map((n) => introText(`intro${n}_value3`)).filter((p) => p !== '');
-  await Promise.all([
-    preloadFonts(),
-    preloadPictures([
-      ...['logo.png', 'page1.png', 'page2.png', 'line.png'].map(assetPicture),
-      ...service.map((p) => imageUrl('appearance', p)),
-    ]),
+  await readyScreen([
+    ...['logo.png', 'page1.png', 'page2.png', 'line.png'].map(assetPicture),
+    ...service.map((p) => imageUrl('appearance', p)),
   ]);
 }
 

@@ -7,7 +7,7 @@ import { imageUrl } from '../store/settings';
 import { showFailure } from '../foundation/snacks';
 import { SigninController } from './SigninController';
 import { introText } from './introTexts';
-import { assetPicture, preloadFonts, preloadPictures } from '../views/preload';
+import { assetPicture, readyScreen } from '../views/preload';
 import { checkEmail, checkMobile } from './signinForm';
 import { latinDigits } from '../views/forms';
 import { RoundCheck, WideButton } from './parts';
@@ -25,13 +25,10 @@ const empty: Texts = { mobile: '', email: '', reagent: '' };
 
 export async function prepare(): Promise<void> {
   const loginPic = introText('login_pic_value1');
-  await Promise.all([
-    preloadFonts(),
-    preloadPictures([
-      assetPicture('logo.png'),
-      assetPicture('line.png'),
-      ...(loginPic ? [imageUrl('appearance', loginPic)] : []),
-    ]),
+  await readyScreen([
+    assetPicture('logo.png'),
+    assetPicture('line.png'),
+    ...(loginPic ? [imageUrl('appearance', loginPic)] : []),
   ]);
 }
 

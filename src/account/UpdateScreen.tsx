@@ -8,19 +8,16 @@ import { ScreenFrame } from '../views/ScreenFrame';
 import { Icon } from '../views/Icon';
 import { goHomeHandler, replaceWithHomeHandler } from '../views/handlers';
 import { bottomNavPictures } from '../views/BottomNav';
-import { assetPicture, preloadFonts, preloadPictures } from '../views/preload';
+import { assetPicture, readyScreen } from '../views/preload';
 import { topBarPictures } from '../views/TopBar';
 import './account.css';
 
 export { updateArgs as readArgs } from './updateArgs';
 
-/** The update notice, opened with [title, text, link, force]; force 1 is mandatory. */
 export const prepare = () =>
-  Promise.all([
-    preloadFonts(),
-    preloadPictures([assetPicture('update.png'), ...topBarPictures, ...bottomNavPictures]),
-  ]);
+  readyScreen([assetPicture('update.png'), ...topBarPictures, ...bottomNavPictures]);
 
+/** The update notice, opened with [title, text, link, force]; force 1 is mandatory. */
 export default function UpdateScreen({ input }: ScreenProps<UpdateArgs>) {
   const { title, content, link, forced } = input;
   const onBack = useCallback(() => {

@@ -12,7 +12,7 @@ import { ScreenFrame } from '../views/ScreenFrame';
 import { SubApppBar } from '../views/SubApppBar';
 import { exitText } from '../views/handlers';
 import { bottomNavPictures } from '../views/BottomNav';
-import { preloadFonts, preloadPictures } from '../views/preload';
+import { readyScreen } from '../views/preload';
 import { topBarPictures } from '../views/TopBar';
 import { HomeController, menuTilePicture, readMenus, slidePicture, slideTexts } from './HomeController';
 import { Carousel, CourseStrip, MenuGrid, StoriesStrip, storyId, useCoursesScroll } from './homeSections';
@@ -127,10 +127,7 @@ export async function prepare(): Promise<void> {
   const menu = readMenus(store.read('menus'));
   const tiles = [1, 2, 3, 4, 5, 6].map((n) => menuTilePicture(menu, n)).filter((p) => p !== '');
   const slides = slideTexts(store.read('sliders')).map(slidePicture);
-  await Promise.all([
-    preloadFonts(),
-    preloadPictures([...topBarPictures, ...bottomNavPictures, ...tiles, ...slides]),
-  ]);
+  await readyScreen([...topBarPictures, ...bottomNavPictures, ...tiles, ...slides]);
 }
 
 export default HomeScreen;

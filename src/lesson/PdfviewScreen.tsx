@@ -5,7 +5,7 @@ import { useController } from '../foundation/PageContext';
 import type { ScreenProps } from '../foundation/routing';
 import { Loading } from '../views/Loading';
 import { MsgBox } from '../views/MsgBox';
-import { assetPicture, preloadFonts, preloadPictures } from '../views/preload';
+import { assetPicture, readyScreen } from '../views/preload';
 import { drawPage, readyPdfViewer } from './pdfDocument';
 import { PdfviewController } from './PdfviewController';
 import type { PdfviewArgs } from './viewerArgs';
@@ -108,7 +108,6 @@ const PdfviewScreen = observer(function PdfviewScreen({ input }: ScreenProps<Pdf
   );
 });
 
-export const prepare = () =>
-  Promise.all([preloadFonts(), preloadPictures([assetPicture('notfound.png')]), readyPdfViewer()]);
+export const prepare = () => readyScreen([assetPicture('notfound.png')], readyPdfViewer());
 
 export default PdfviewScreen;

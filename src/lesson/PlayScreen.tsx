@@ -5,7 +5,7 @@ import type { ScreenProps } from '../foundation/routing';
 import { keepScreenOn, setSecureWindow } from '../platform/screen';
 import { ApppBar } from '../views/ApppBar';
 import { bottomNavPictures } from '../views/BottomNav';
-import { preloadFonts, preloadPictures } from '../views/preload';
+import { readyScreen } from '../views/preload';
 import { topBarPictures } from '../views/TopBar';
 import { backOnBackCancelPop } from '../views/handlers';
 import { MediaPlayerView } from '../views/MediaPlayerView';
@@ -54,7 +54,6 @@ const PlayScreen = observer(function PlayScreen({ input: { url, title } }: Scree
   );
 });
 
-export const prepare = () =>
-  Promise.all([preloadFonts(), preloadPictures([...topBarPictures, ...bottomNavPictures])]);
+export const prepare = () => readyScreen([...topBarPictures, ...bottomNavPictures]);
 
 export default PlayScreen;

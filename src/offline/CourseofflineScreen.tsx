@@ -3,7 +3,7 @@ import { useController } from '../foundation/PageContext';
 import { closeAllSnacks, showPlain } from '../foundation/snacks';
 import { Status } from '../net/status';
 import { MsgBox, msgBoxPicture } from '../views/MsgBox';
-import { assetPicture, preloadFonts, preloadPictures } from '../views/preload';
+import { assetPicture, readyScreen } from '../views/preload';
 import { topBarPictures } from '../views/TopBar';
 import { readyOfflineDb } from './db';
 import { ScreenFrame } from '../views/ScreenFrame';
@@ -91,10 +91,6 @@ const CourseofflineScreen = observer(function CourseofflineScreen() {
 });
 
 export const prepare = () =>
-  Promise.all([
-    preloadFonts(),
-    preloadPictures([...topBarPictures, assetPicture('notfound.png'), msgBoxPicture]),
-    readyOfflineDb(),
-  ]);
+  readyScreen([...topBarPictures, assetPicture('notfound.png'), msgBoxPicture], readyOfflineDb());
 
 export default CourseofflineScreen;

@@ -9,7 +9,7 @@ import { globals } from '../store/globals';
 import { Loading } from '../views/Loading';
 import { MediaPlayerView } from '../views/MediaPlayerView';
 import { MsgBox, msgBoxPicture } from '../views/MsgBox';
-import { preloadFonts, preloadPictures } from '../views/preload';
+import { readyScreen } from '../views/preload';
 import { topBarPictures } from '../views/TopBar';
 import { readyOfflineDb } from './db';
 import { ScreenFrame } from '../views/ScreenFrame';
@@ -163,7 +163,6 @@ const MeetofflineScreen = observer(function MeetofflineScreen() {
   );
 });
 
-export const prepare = () =>
-  Promise.all([preloadFonts(), preloadPictures([...topBarPictures, msgBoxPicture]), readyOfflineDb()]);
+export const prepare = () => readyScreen([...topBarPictures, msgBoxPicture], readyOfflineDb());
 
 export default MeetofflineScreen;

@@ -37,3 +37,8 @@ export function preloadFonts(): Promise<void> {
     () => void (fonts = null),
   ));
 }
+
+/** What a screen readies before it is opened: the font, its pictures, and whatever else it names. */
+export function readyScreen(pictures: readonly string[], ...more: Promise<unknown>[]): Promise<unknown> {
+  return Promise.all([preloadFonts(), preloadPictures(pictures), ...more]);
+}
