@@ -12,6 +12,8 @@ import {
   signIn,
   fileRow,
   settled,
+  store,
+  type Stored,
 } from './fixtures';
 
 const shots = shotsDir('offline-library');
@@ -20,54 +22,6 @@ const offlinePage = (page: Page) => page.locator('[data-route="/MeetofflineScree
 /** A file row of the offline lesson page, by its title. */
 const stored = (page: Page, title: string) =>
   offlinePage(page).getByTestId('file-row').filter({ hasText: title });
-
-interface Stored {
-  course: number;
-  name: string;
-  teacher: string;
-  lessons: { ref: number; name: string; files: { id: number; name: string; type: string; file: string }[] }[];
-}
-
-/** Stores a course's files as the downloads do, with real media fetched from the demo service. */
-async function store(page: Page, s: Stored) {
-  await control(
-    page,
-    async (c, s) => {
-      const lib = await c.offline();
-      const f = await c.files();
-      const media: Record<string, string> = {
-        video: '/media/lesson-video.webm',
-        audio: '/media/lesson-audio.wav',
-        pdf: '/media/lesson-notes.pdf',
-      };
-      const pic = new Uint8Array(await (await fetch('/images/course/course34.png')).arrayBuffer());
-      await f.write(`c${s.course}.png`, pic);
-      await f.write(`cover${s.course}.png`, pic);
-      for (const [li, l] of s.lessons.entries())
-        for (const [fi, file] of l.files.entries()) {
-          const body = new Uint8Array(await (await fetch(media[file.type] ?? media.pdf)).arrayBuffer());
-          await f.write(`files/${file.file}`, body);
-          await lib.saveLocal({
-            courseName: s.name,
-            courseRef: s.course,
-            coursePic: `c${s.course}.png`,
-            courseCoverPic: `cover${s.course}.png`,
-            teacher: s.teacher,
-            meetName: l.name,
-            meetRef: l.ref,
-            meetOrdering: li,
-            content: file.name,
-            fileId: file.id,
-            fileName: file.file,
-            ordering: fi,
-            amount: '10 دقیقه',
-            fileType: file.type,
-          });
-        }
-    },
-    s,
-  );
-}
 
 const math: Stored = {
   course: 7,

@@ -1,7 +1,7 @@
 // Screens whose code is not at hand: readied at idle for the offline library, and a message box with a
 // refresh in place of one that cannot be loaded.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, control, shotsDir, routeIs, stack, stillPicture } from './fixtures';
+import { test, expect, openApp, control, shotsDir, routeIs, stack, stillPicture, store } from './fixtures';
 import { DEMO_TOKEN } from '../demo-service/settings';
 import { routeTable } from '../src/app/routes';
 
@@ -10,39 +10,23 @@ const shots = shotsDir('screen-loading');
 const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
 /** A course with a stored audio file and a stored PDF, written as the downloads write them. */
-async function storeCourse(page: Page) {
-  await control(page, async (c) => {
-    const lib = await c.offline();
-    const f = await c.files();
-    const bytes = async (path: string) => new Uint8Array(await (await fetch(path)).arrayBuffer());
-    const pic = await bytes('/images/course/course34.png');
-    await f.write('c9.png', pic);
-    await f.write('cover9.png', pic);
-    const stored = [
-      { id: 901, name: 'صوت درس', type: 'audio', file: 'k901.wav', media: '/media/lesson-audio.wav' },
-      { id: 902, name: 'جزوه درس', type: 'pdf', file: 'k902.pdf', media: '/media/lesson-notes.pdf' },
-    ];
-    for (const [i, s] of stored.entries()) {
-      await f.write(`files/${s.file}`, await bytes(s.media));
-      await lib.saveLocal({
-        courseName: 'فیزیک پایه',
-        courseRef: 9,
-        coursePic: 'c9.png',
-        courseCoverPic: 'cover9.png',
-        teacher: 'نرگس امینی',
-        meetName: 'جلسه اول',
-        meetRef: 91,
-        meetOrdering: 0,
-        content: s.name,
-        fileId: s.id,
-        fileName: s.file,
-        ordering: i,
-        amount: '5 دقیقه',
-        fileType: s.type,
-      });
-    }
+/** A course with a stored audio file and a stored PDF. */
+const storeCourse = (page: Page) =>
+  store(page, {
+    course: 9,
+    name: 'فیزیک پایه',
+    teacher: 'نرگس امینی',
+    lessons: [
+      {
+        ref: 91,
+        name: 'جلسه اول',
+        files: [
+          { id: 901, name: 'صوت درس', type: 'audio', file: 'k901.wav', amount: '5 دقیقه' },
+          { id: 902, name: 'جزوه درس', type: 'pdf', file: 'k902.pdf', amount: '5 دقیقه' },
+        ],
+      },
+    ],
   });
-}
 
 test('offline right after start-up, the library opens from the drawer and plays a stored audio file and a PDF', async ({
   page,

@@ -1,7 +1,7 @@
 // Every control of the main screens takes taps from at least 48 × 48, and no control's undrawn hit
 // area reaches into another control; the exceptions below say why they stay smaller.
 import type { Page } from '@playwright/test';
-import { test, expect, control, shotsDir, top, stillPicture } from './fixtures';
+import { test, expect, control, shotsDir, top, stillPicture, store } from './fixtures';
 import { openHome } from './homeHelpers';
 import { touchReport } from './touchTargets';
 import { DEMO_TOKEN } from '../demo-service/settings';
@@ -108,38 +108,22 @@ async function tapThenSettle(page: Page, testId: string): Promise<void> {
 }
 
 /** A course stored in the offline library, with one lesson of an audio file and a PDF. */
-async function storeCourse(page: Page): Promise<void> {
-  await control(page, async (c) => {
-    const lib = await c.offline();
-    const f = await c.files();
-    const body = new Uint8Array(await (await fetch('/media/lesson-audio.wav')).arrayBuffer());
-    const pic = new Uint8Array(await (await fetch('/images/course/course34.png')).arrayBuffer());
-    await f.write('c7.png', pic);
-    await f.write('cover7.png', pic);
-    for (const [i, [id, type, file]] of [
-      [701, 'audio', 'm701.wav'],
-      [702, 'pdf', 'm702.pdf'],
-    ].entries()) {
-      await f.write(`files/${file}`, body);
-      await lib.saveLocal({
-        courseName: 'ریاضی پایه',
-        courseRef: 7,
-        coursePic: 'c7.png',
-        courseCoverPic: 'cover7.png',
-        teacher: 'مریم کاظمی',
-        meetName: 'جلسه اول',
-        meetRef: 71,
-        meetOrdering: 0,
-        content: `فایل ${i + 1}`,
-        fileId: Number(id),
-        fileName: String(file),
-        ordering: i,
-        amount: '10 دقیقه',
-        fileType: String(type),
-      });
-    }
+const storeCourse = (page: Page) =>
+  store(page, {
+    course: 7,
+    name: 'ریاضی پایه',
+    teacher: 'مریم کاظمی',
+    lessons: [
+      {
+        ref: 71,
+        name: 'جلسه اول',
+        files: [
+          { id: 701, name: 'فایل 1', type: 'audio', file: 'm701.wav' },
+          { id: 702, name: 'فایل 2', type: 'pdf', file: 'm702.pdf' },
+        ],
+      },
+    ],
   });
-}
 
 type Visit = [screen: string, open: (page: Page) => Promise<void>];
 
