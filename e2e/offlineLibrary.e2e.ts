@@ -14,6 +14,8 @@ import {
   settled,
   store,
   type Stored,
+  stack,
+  tableSizes,
 } from './fixtures';
 
 const shots = shotsDir('offline-library');
@@ -104,7 +106,7 @@ test('a new member downloads a course, goes offline and plays it from the device
   await fileRow(page, 3407).getByTestId('file-play-stored').click();
   await routeIs(page, '/PdfviewScreen');
   await control(page, (c) => c.back());
-  await expect.poll(() => control(page, async (c) => (await c.offline()).tableSizes())).toEqual([1, 2, 3]);
+  await expect.poll(() => tableSizes(page)).toEqual([1, 2, 3]);
 
   // The phone holds every screen; a browser page fetched what the offline library needs at idle.
   await expect.poll(() => control(page, (c) => c.offlineRoad())).toBe('ready');
@@ -341,7 +343,7 @@ test('"نسخه آنلاین" offline stays with its error, online runs the spla
   await control(page, (c) => c.open('/CourseofflineScreen'));
   await page.getByTestId('offlinenav-offline').click();
   await routeIs(page, '/MyCourseScreen');
-  expect(await control(page, (c) => c.stack().map((s) => s.name))).toEqual(['/MyCourseScreen']);
+  expect(await stack(page)).toEqual(['/MyCourseScreen']);
 });
 
 test('the library: its drawer opens by an edge swipe; the bar goes back only when there is a page below', async ({
@@ -360,7 +362,7 @@ test('the library: its drawer opens by an edge swipe; the bar goes back only whe
 
   // The only page: the bar's left part does nothing.
   await page.getByTestId('offlinebar-back').click();
-  expect(await control(page, (c) => c.stack().map((s) => s.name))).toEqual(['/CourseofflineScreen']);
+  expect(await stack(page)).toEqual(['/CourseofflineScreen']);
 
   // Pushed from the home page's drawer, it goes back there.
   await control(page, (c) => c.open('/HomeScreen'));
