@@ -1,12 +1,20 @@
 import type { Page } from '@playwright/test';
-import { test, expect, control, currentRoute, openApp, shotsDir, leftSplash, stack } from './fixtures';
+import {
+  test,
+  expect,
+  control,
+  currentRoute,
+  openApp,
+  shotsDir,
+  leftSplash,
+  stack,
+  routeLayer,
+} from './fixtures';
 import { openHome } from './homeHelpers';
 import { DEMO_TOKEN } from '../demo-service/settings';
 import type { Scenario } from '../demo-service/server';
 
 const shots = shotsDir('community');
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 /** A signed-in member with `name` opened as the only page, the service answering as `scenario` says. */
 async function openPage(page: Page, name: string, scenario?: Scenario, clock = false): Promise<void> {
@@ -23,9 +31,9 @@ test.describe('the inbox', () => {
   test('the bell opens it; a card changes nothing and the red dot stays', async ({ page, demo }) => {
     await openHome(page, { tk: DEMO_TOKEN });
     await control(page, (c) => c.setGlobals({ hasMessage: 1 }));
-    await route(page, '/HomeScreen').getByTestId('apppbar-bell').click();
+    await routeLayer(page, '/HomeScreen').getByTestId('apppbar-bell').click();
     await expect.poll(() => stack(page)).toEqual(['/MessegesScreen']);
-    const inbox = route(page, '/MessegesScreen');
+    const inbox = routeLayer(page, '/MessegesScreen');
     const cards = inbox.getByTestId('inbox-card');
     await expect(cards).toHaveCount(3);
     await expect(cards.first()).toContainText('دوره جدید مدیریت زمان');
@@ -49,7 +57,7 @@ test.describe('the inbox', () => {
     test(`${name} shows the empty inbox box, whose refresh goes home`, async ({ page, demo }) => {
       const late = name === 'a reply after 5 s';
       await openPage(page, '/MessegesScreen', scenario, late);
-      const inbox = route(page, '/MessegesScreen');
+      const inbox = routeLayer(page, '/MessegesScreen');
       if (late) {
         await expect(inbox.getByTestId('loading')).toBeVisible();
         // The request's limit runs from its sending, which follows the connection probe.
@@ -66,18 +74,18 @@ test.describe('the inbox', () => {
 
   test('an empty list shows no box; offline the internet box, whose refresh goes home', async ({ page }) => {
     await openPage(page, '/MessegesScreen', { action: 'getMesseges', variant: 'empty' });
-    const inbox = route(page, '/MessegesScreen');
+    const inbox = routeLayer(page, '/MessegesScreen');
     await expect(inbox.getByTestId('inbox-list')).toBeAttached();
     await expect(inbox.getByTestId('msgbox')).toHaveCount(0);
     await expect(inbox.getByTestId('inbox-card')).toHaveCount(0);
 
     await page.evaluate(() => Object.defineProperty(navigator, 'onLine', { get: () => false }));
     await control(page, (c) => c.open('/MessegesScreen'));
-    const box = route(page, '/MessegesScreen').getByTestId('msgbox');
+    const box = routeLayer(page, '/MessegesScreen').getByTestId('msgbox');
     await expect(box).toContainText('خطا در دریافت اطلاعات');
     await expect(box).toContainText('مجددا تلاش کنید');
     await page.screenshot({ path: `${shots}/inbox-offline.png` });
-    await route(page, '/MessegesScreen').getByTestId('msgbox-refresh').click();
+    await routeLayer(page, '/MessegesScreen').getByTestId('msgbox-refresh').click();
     await expect.poll(() => currentRoute(page)).toBe('/HomeScreen');
   });
 });
@@ -88,9 +96,9 @@ test.describe('the contact page', () => {
     demo,
   }) => {
     await openHome(page, { tk: DEMO_TOKEN });
-    await route(page, '/HomeScreen').getByTestId('tab-5').click();
+    await routeLayer(page, '/HomeScreen').getByTestId('tab-5').click();
     await expect.poll(() => stack(page)).toEqual(['/ContactScreen']);
-    const contact = route(page, '/ContactScreen');
+    const contact = routeLayer(page, '/ContactScreen');
     await expect(contact.getByTestId('tab-5')).toHaveAttribute('aria-current', 'page');
     await expect(contact.getByTestId('apppbar-bell')).toBeVisible();
     const about = contact.getByTestId('contact-about');
@@ -126,7 +134,7 @@ test.describe('the contact page', () => {
     page,
   }) => {
     await openPage(page, '/ContactScreen', { action: 'getContact', variant: 'two' });
-    const links = route(page, '/ContactScreen').getByTestId('contact-link');
+    const links = routeLayer(page, '/ContactScreen').getByTestId('contact-link');
     await expect(links).toHaveText(['تلگرام', 'آپارات']);
     await links.nth(1).click();
     await expect
@@ -144,7 +152,7 @@ test.describe('the contact page', () => {
   ] as const)
     test(`isLongAbout of "${variant}": the full text, toggle ${toggle ?? 'none'}`, async ({ page }) => {
       await openPage(page, '/ContactScreen', { action: 'getContact', variant });
-      const contact = route(page, '/ContactScreen');
+      const contact = routeLayer(page, '/ContactScreen');
       await expect(contact.getByTestId('contact-about')).toContainText(shown);
       if (toggle === null) await expect(contact.getByTestId('contact-toggle')).toHaveCount(0);
       else {
@@ -157,12 +165,12 @@ test.describe('the contact page', () => {
 
   test('a key missing: the message box whose refresh opens the page again', async ({ page, demo }) => {
     await openPage(page, '/ContactScreen', { action: 'getContact', variant: 'missing' });
-    const contact = route(page, '/ContactScreen');
+    const contact = routeLayer(page, '/ContactScreen');
     await expect(contact.getByTestId('msgbox')).toContainText('خطا در دریافت اطلاعات');
     await page.screenshot({ path: `${shots}/contact-failed.png` });
     await demo.scenario({ action: 'getContact' });
     await contact.getByTestId('msgbox-refresh').click();
-    await expect(route(page, '/ContactScreen').getByTestId('contact-card')).toBeVisible();
+    await expect(routeLayer(page, '/ContactScreen').getByTestId('contact-card')).toBeVisible();
     expect(await demo.sent('getContact')).toHaveLength(2);
   });
 });
@@ -174,7 +182,7 @@ test.describe('counseling', () => {
   }) => {
     await openPage(page, '/HomeScreen');
     await control(page, (c) => c.push('/CounselingScreen'));
-    const screen = route(page, '/CounselingScreen');
+    const screen = routeLayer(page, '/CounselingScreen');
     const plans = screen.getByTestId('counsel-plan');
     await expect(plans).toHaveCount(3);
     await expect(screen.getByTestId('counsel-desc')).toContainText('مشاوران سورونده');
@@ -222,7 +230,7 @@ test.describe('counseling', () => {
 
   test('no plan: the empty block, no payment', async ({ page }) => {
     await openPage(page, '/CounselingScreen', { action: 'counseling', variant: 'none' });
-    const screen = route(page, '/CounselingScreen');
+    const screen = routeLayer(page, '/CounselingScreen');
     await expect(screen.getByTestId('counsel-none')).toContainText('هیچ آیتمی یافت نشد.');
     await expect(screen.getByText('ساعتی دیگر مجددا تلاش کنید.')).toHaveCSS('color', 'rgb(76, 175, 80)');
     await expect(screen.getByTestId('counsel-continue')).toHaveCount(0);

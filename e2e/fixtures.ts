@@ -295,6 +295,9 @@ export async function routeIs(page: Page, route: string): Promise<void> {
   await expect.poll(() => currentRoute(page), { timeout: 8000 }).toBe(route);
 }
 
+/** The page of route `route`, wherever it stands on the stack. */
+export const routeLayer = (page: Page, route: string): Locator => page.locator(`[data-route="${route}"]`);
+
 /** The pages on the stack by route name; with `overlays`, a page under a dialog or sheet by that instead. */
 export function stack(page: Page, opts: { overlays?: boolean } = {}): Promise<string[]> {
   return control(page, (c, o) => c.stack().map((p) => (o ? (p.overlay ?? p.name) : p.name)), !!opts.overlays);

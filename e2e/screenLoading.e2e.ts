@@ -1,16 +1,24 @@
 // Screens whose code is not at hand: readied at idle for the offline library, and a message box with a
 // refresh in place of one that cannot be loaded.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, control, shotsDir, routeIs, stack, stillPicture, store } from './fixtures';
+import {
+  test,
+  expect,
+  openApp,
+  control,
+  shotsDir,
+  routeIs,
+  stack,
+  stillPicture,
+  store,
+  routeLayer,
+} from './fixtures';
 import { DEMO_TOKEN } from '../demo-service/settings';
 import { routeTable } from '../src/app/routes';
 
 const shots = shotsDir('screen-loading');
 
-const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
-
 /** A course with a stored audio file and a stored PDF, written as the downloads write them. */
-/** A course with a stored audio file and a stored PDF. */
 const storeCourse = (page: Page) =>
   store(page, {
     course: 9,
@@ -52,7 +60,7 @@ test('offline right after start-up, the library opens from the drawer and plays 
   await page.getByTestId('apppbar-menu').click();
   await page.getByTestId('drawer-offline').click();
   await routeIs(page, '/CourseofflineScreen');
-  const library = layer(page, '/CourseofflineScreen');
+  const library = routeLayer(page, '/CourseofflineScreen');
   await expect(library.getByTestId('offline-course')).toContainText('فیزیک پایه');
   await expect(library.getByTestId('offline-course-pic')).toHaveAttribute('data-shown', '1');
   // The bar's picture was readied too.
@@ -61,7 +69,7 @@ test('offline right after start-up, the library opens from the drawer and plays 
   ).toBeGreaterThan(0);
   await library.getByTestId('offline-course').click();
   await routeIs(page, '/MeetofflineScreen');
-  const lesson = layer(page, '/MeetofflineScreen');
+  const lesson = routeLayer(page, '/MeetofflineScreen');
   const file = (name: string) => lesson.getByTestId('file-row').filter({ hasText: name });
   await file('صوت درس').getByTestId('file-play-stored').click();
   const player = lesson.getByTestId('offline-player');
@@ -69,7 +77,10 @@ test('offline right after start-up, the library opens from the drawer and plays 
   await expect(player.getByTestId('media-player')).toHaveAttribute('data-playing', '1');
   await file('جزوه درس').getByTestId('file-play-stored').click();
   await routeIs(page, '/PdfviewScreen');
-  await expect(layer(page, '/PdfviewScreen').locator('[data-page="1"]')).toHaveAttribute('data-drawn', '1');
+  await expect(routeLayer(page, '/PdfviewScreen').locator('[data-page="1"]')).toHaveAttribute(
+    'data-drawn',
+    '1',
+  );
   await page.screenshot({ path: `${shots}/offline-pdf.png` });
   expect(missing.filter((p) => p.startsWith('/assets/') || p.startsWith('/pdfjs/'))).toEqual([]);
   expect((await demo.log()).slice(sentBefore)).toEqual([]);
@@ -90,9 +101,9 @@ for (const [below, failing, bars] of [
     await page.route(chunk, (r) => r.abort());
     await openApp(page);
     await control(page, (c, to) => c.open(to), below);
-    await expect(layer(page, below).locator('[data-screen]').first()).toBeVisible();
+    await expect(routeLayer(page, below).locator('[data-screen]').first()).toBeVisible();
     await control(page, (c, to) => c.push(to), failing);
-    const top = layer(page, failing);
+    const top = routeLayer(page, failing);
     const box = top.getByTestId('screen-load-failure');
     await expect(box.getByTestId('msgbox')).toContainText('خطا در دریافت اطلاعات');
     await expect(box.getByTestId('msgbox')).toContainText('مجددا تلاش کنید');
@@ -131,7 +142,7 @@ test('offline, a viewer whose code was never loaded shows the box alone, and ope
   await context.setOffline(true);
   await page.unroute('**/assets/PdfviewScreen-*.js');
   await control(page, (c) => c.push('/PdfviewScreen', { args: [2, 'files/none.pdf'] }));
-  const viewer = layer(page, '/PdfviewScreen');
+  const viewer = routeLayer(page, '/PdfviewScreen');
   await expect(viewer.getByTestId('screen-load-failure')).toBeVisible();
   await expect(viewer.getByTestId('apppbar')).toHaveCount(0);
   await stillPicture(page);
