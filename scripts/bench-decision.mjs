@@ -123,13 +123,25 @@ async function seedStore(ctx, store) {
   await page.close();
 }
 
-/** The store file of the origin ("app" in its private file system), as the app left it. */
+/**
+ * The store file of the origin ("app" in its private file system), once the app has written what the
+ * splash's `homeData` reply gives (`need_update` among it).
+ */
 async function keptStore(page) {
-  await page.waitForTimeout(500);
-  return page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    return JSON.parse(await (await (await root.getFileHandle('app')).getFile()).text());
-  });
+  const handle = await page.waitForFunction(
+    async () => {
+      const root = await navigator.storage.getDirectory();
+      try {
+        const kept = JSON.parse(await (await (await root.getFileHandle('app')).getFile()).text());
+        return 'need_update' in kept ? kept : null;
+      } catch {
+        return null;
+      }
+    },
+    undefined,
+    { polling: 50 },
+  );
+  return handle.jsonValue();
 }
 
 /**
